@@ -1,0 +1,24 @@
+/** Unit, component and integration tests. Integration tests start the sandbox in-process. */
+const preset = require('jest-expo/jest-preset');
+
+const babel = preset.transform['\\.[jt]sx?$'];
+
+module.exports = {
+  preset: 'jest-expo',
+  setupFiles: ['<rootDir>/jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
+  transformIgnorePatterns: [
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|expo-.*|react-navigation|@react-navigation/.*|@sentry/react-native|@sentry/.*|firebase|@firebase/.*|react-native-svg|react-native-webview|react-native-tcp-socket|react-native-screens|react-native-safe-area-context))',
+  ],
+  // @firebase/util ships an .mjs entry
+  transform: { '\\.mjs$': babel },
+  moduleNameMapper: {
+    // Node's build of axios, with its http adapter: integration tests make real requests.
+    '^axios$': require.resolve('axios'),
+    // The JS SDK modules, as in the web export; the native ones cannot load under Node.
+    '^(\\.{1,2}/)+platform/(firebase_app|realtime_database|phone_auth)$':
+      '<rootDir>/src/platform/$2.web',
+  },
+  moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
+  testTimeout: 20000,
+};

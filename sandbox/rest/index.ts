@@ -1,0 +1,18 @@
+import { registerControls } from './controls';
+import { type FirebaseIdCheck, registerSessionRoutes } from './routes/session';
+import { Sandbox, type SandboxOptions } from './server';
+
+export interface RestOptions extends SandboxOptions {
+  /** Without one, any Firebase id is accepted (tests of the REST layer alone). */
+  checkFirebaseId?: FirebaseIdCheck;
+}
+
+/** The REST API with every domain's routes. */
+export function createRestSandbox(options: RestOptions = {}): Sandbox {
+  const sandbox = new Sandbox(options);
+  registerSessionRoutes(sandbox, options.checkFirebaseId ?? (async () => true));
+  registerControls(sandbox);
+  return sandbox;
+}
+
+export { Sandbox };

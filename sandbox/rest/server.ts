@@ -1,0 +1,331 @@
+/**
+ * The sandbox's REST API over HTTPS: routes from seed data, replies that tests can script, and
+ * a log of the requests received. Domain modules add their routes with `route`.
+ */
+import { existsSync, readFileSync, statSync } from 'node:fs';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createServer, type Server } from 'node:https';
+import type { AddressInfo } from 'node:net';
+import { extname, join, normalize } from 'node:path';
+
+import { certFile, ensureCertificates, keyFile } from '../certs';
+import { type SandboxState, type SeedUser, seedState } from './seed';
+
+export interface SandboxRequest {
+  method: string;
+  /** Path below "/api", without the query. */
+  path: string;
+  query: URLSearchParams;
+  params: Record<string, string>;
+  headers: IncomingMessage['headers'];
+  rawBody: string;
+  body: unknown;
+  /** The signed-in user, from the bearer token. */
+  user: SeedUser | null;
+}
+
+export interface Reply {
+  status: number;
+  body?: unknown;
+  /** Defaults to JSON for an object body. */
+  contentType?: string;
+}
+
+export type Handler = (req: SandboxRequest) => Reply | Promise<Reply>;
+
+export interface ScriptedReply {
+  status?: number;
+  body?: unknown;
+  contentType?: string;
+  delayMs?: number;
+  /** Close the connection without a reply. */
+  drop?: boolean;
+  /** How many requests it answers; unlimited when absent. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string | string[] | undefined>;
+  body: unknown;
+}
+
+interface Route {
+  method: string;
+  pattern: string;
+  regex: RegExp;
+  keys: string[];
+  handler: Handler;
+  auth: boolean;
+}
+
+function compile(pattern: string): { regex: RegExp; keys: string[] } {
+  const keys: string[] = [];
+  const source = pattern
+    .split('/')
+    .map((part) => {
+      if (part.startsWith(':')) {
+        keys.push(part.slice(1));
+        return '([^/]+)';
+      }
+      return part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+    })
+    .join('/');
+  return { regex: new RegExp(`^${source}/?$`), keys };
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'application/javascript',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.mp3': 'audio/mpeg',
+  '.wasm': 'application/wasm',
+};
+
+export interface SandboxOptions {
+  port?: number;
+  /** The web export to serve at "/", same origin as the API. */
+  staticDir?: string;
+  quiet?: boolean;
+}
+
+export class Sandbox {
+  state: SandboxState = seedState();
+  readonly requests: LoggedRequest[] = [];
+  private routes: Route[] = [];
+  private scripts: { method: string; regex: RegExp; reply: ScriptedReply }[] = [];
+  private resetHooks: (() => void)[] = [];
+  private controls: Route[] = [];
+  private pages = new Map<string, string>();
+  private server: Server | null = null;
+  port = 0;
+
+  constructor(private readonly options: SandboxOptions = {}) {}
+
+  get origin(): string {
+    return `https://127.0.0.1:${this.port}`;
+  }
+
+  get apiHost(): string {
+    return `127.0.0.1:${this.port}`;
+  }
+
+  /** Adds an API route below "/api"; `auth` routes answer 401 without a valid token. */
+  route(method: string, pattern: string, handler: Handler, { auth = true } = {}): void {
+    this.routes.push({ method, pattern, ...compile(pattern), handler, auth });
+  }
+
+  /** Adds a test-control route below "/__sandbox". */
+  control(method: string, pattern: string, handler: Handler): void {
+    this.controls.push({ method, pattern, ...compile(pattern), handler, auth: false });
+  }
+
+  /** A plain HTML page outside the API (the partner site). */
+  page(pathname: string, html: string): void {
+    this.pages.set(pathname, html);
+  }
+
+  /** Runs at every reset, after the seed state is restored; domain modules re-seed here. */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
+    hook();
+  }
+
+  /** Makes requests matching `method` and the route `pattern` get `reply` instead. */
+  script(method: string, pattern: string, reply: ScriptedReply): void {
+    this.scripts.push({ method, regex: compile(pattern).regex, reply: { ...reply } });
+  }
+
+  requestsTo(method: string, pattern: string): LoggedRequest[] {
+    const { regex } = compile(pattern);
+    return this.requests.filter((r) => r.method === method && regex.test(r.path));
+  }
+
+  reset(): void {
+    this.state = seedState();
+    this.scripts = [];
+    this.requests.length = 0;
+    for (const hook of this.resetHooks) hook();
+  }
+
+  userForToken(header: string | undefined): SeedUser | null {
+    const token = /^Bearer (.+)$/.exec(header ?? '')?.[1];
+    if (!token) return null;
+    const id = this.state.tokens.get(token);
+    return this.state.users.find((u) => u.id === id) ?? null;
+  }
+
+  issueToken(user: SeedUser): string {
+    const token = `sbx.${user.id}.${Math.random().toString(36).slice(2)}${Date.now().toString(36)}`;
+    this.state.tokens.set(token, user.id);
+    return token;
+  }
+
+  async start(): Promise<void> {
+    ensureCertificates();
+    this.server = createServer(
+      { key: readFileSync(keyFile), cert: readFileSync(certFile) },
+      (req, res) => void this.handle(req, res),
+    );
+    await new Promise<void>((resolve, reject) => {
+      this.server!.once('error', reject);
+      this.server!.listen(this.options.port ?? 0, '127.0.0.1', () => resolve());
+    });
+    this.port = (this.server.address() as AddressInfo).port;
+  }
+
+  async stop(): Promise<void> {
+    const server = this.server;
+    this.server = null;
+    if (!server) return;
+    server.closeAllConnections();
+    await new Promise<void>((resolve) => server.close(() => resolve()));
+  }
+
+  private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', 'https://127.0.0.1');
+    const rawBody = await new Promise<string>((resolve) => {
+      let data = '';
+      req.setEncoding('utf8');
+      req.on('data', (chunk: string) => (data += chunk));
+      req.on('end', () => resolve(data));
+    });
+    const method = req.method ?? 'GET';
+    // Browsers ask before cross-origin calls (the demo may serve the app from another port).
+    if (method === 'OPTIONS') return this.send(res, { status: 204 });
+
+    if (url.pathname.startsWith('/__sandbox/')) {
+      return this.dispatch(
+        this.controls,
+        method,
+        url.pathname.slice('/__sandbox'.length),
+        url,
+        req,
+        rawBody,
+        res,
+      );
+    }
+    if (url.pathname === '/api' || url.pathname.startsWith('/api/')) {
+      const path = url.pathname.slice(4) || '/';
+      let body: unknown = rawBody;
+      try {
+        body = rawBody ? JSON.parse(rawBody) : null;
+      } catch {
+        // kept as text
+      }
+      this.requests.push({
+        method,
+        path,
+        query: Object.fromEntries(url.searchParams),
+        headers: { ...req.headers },
+        body,
+      });
+      if (!this.options.quiet) console.log(`[api] ${method} ${path}${url.search}`);
+      const script = this.scripts.find((s) => s.method === method && s.regex.test(path));
+      if (script) {
+        const r = script.reply;
+        if (r.times !== undefined && --r.times <= 0)
+          this.scripts.splice(this.scripts.indexOf(script), 1);
+        if (r.delayMs) await new Promise((resolve) => setTimeout(resolve, r.delayMs));
+        if (r.drop) {
+          req.socket.destroy();
+          return;
+        }
+        return this.send(res, {
+          status: r.status ?? 200,
+          body: r.body,
+          contentType: r.contentType,
+        });
+      }
+      return this.dispatch(this.routes, method, path, url, req, rawBody, res);
+    }
+    return this.serveStatic(url.pathname, res);
+  }
+
+  private async dispatch(
+    routes: Route[],
+    method: string,
+    path: string,
+    url: URL,
+    req: IncomingMessage,
+    rawBody: string,
+    res: ServerResponse,
+  ): Promise<void> {
+    for (const route of routes) {
+      if (route.method !== method) continue;
+      const m = route.regex.exec(path);
+      if (!m) continue;
+      const params: Record<string, string> = {};
+      route.keys.forEach((k, i) => (params[k] = decodeURIComponent(m[i + 1])));
+      const user = this.userForToken(req.headers.authorization);
+      if (route.auth && !user) {
+        return this.send(res, { status: 401, body: { message: 'Unauthenticated.' } });
+      }
+      let body: unknown = null;
+      try {
+        body = rawBody ? JSON.parse(rawBody) : null;
+      } catch {
+        return this.send(res, { status: 400, body: { message: 'Malformed JSON body' } });
+      }
+      try {
+        const reply = await route.handler({
+          method,
+          path,
+          query: url.searchParams,
+          params,
+          headers: req.headers,
+          rawBody,
+          body,
+          user,
+        });
+        return this.send(res, reply);
+      } catch (error) {
+        console.error('[sandbox] handler failed', error);
+        return this.send(res, { status: 500, body: { message: 'Sandbox error' } });
+      }
+    }
+    return this.send(res, { status: 404, body: { message: 'Not found' } });
+  }
+
+  private send(res: ServerResponse, reply: Reply): void {
+    const headers: Record<string, string> = {
+      'Access-Control-Allow-Origin': '*',
+      'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+      'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
+    };
+    let payload = '';
+    if (reply.body !== undefined) {
+      const isText = typeof reply.body === 'string';
+      payload = isText ? (reply.body as string) : JSON.stringify(reply.body);
+      headers['Content-Type'] = reply.contentType ?? (isText ? 'text/plain' : 'application/json');
+    }
+    res.writeHead(reply.status, headers);
+    res.end(payload);
+  }
+
+  private serveStatic(pathname: string, res: ServerResponse): void {
+    const page = this.pages.get(pathname);
+    if (page !== undefined)
+      return this.send(res, { status: 200, body: page, contentType: 'text/html; charset=utf-8' });
+    const dir = this.options.staticDir;
+    if (!dir) return this.send(res, { status: 404, body: 'Not found' });
+    const safe = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
+    let file = join(dir, safe);
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
+      file = join(dir, 'index.html');
+    }
+    res.writeHead(200, {
+      'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
+    res.end(readFileSync(file));
+  }
+}

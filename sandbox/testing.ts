@@ -1,0 +1,18 @@
+/** Jest helpers: the sandbox in-process, with the app's HTTP options pointed at it. */
+import { options } from '../src/core/mixins/http_client_mixin';
+import { createRestSandbox, type RestOptions, type Sandbox } from './rest';
+
+/** Starts a REST sandbox for the file's tests and resets it before each. */
+export function withRestSandbox(restOptions: RestOptions = {}): { readonly sandbox: Sandbox } {
+  const holder = {} as { sandbox: Sandbox };
+  beforeAll(async () => {
+    holder.sandbox = createRestSandbox({ quiet: true, ...restOptions });
+    await holder.sandbox.start();
+    options.baseUrl = `${holder.sandbox.origin}/api`;
+  });
+  beforeEach(() => holder.sandbox.reset());
+  afterAll(async () => {
+    await holder.sandbox?.stop();
+  });
+  return holder;
+}

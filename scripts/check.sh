@@ -1,0 +1,12 @@
+#!/usr/bin/env bash
+# Every check and test: types, lint, format, unit/component/integration tests, browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-tools.sh
+export NODE_EXTRA_CA_CERTS="$PWD/sandbox/.certs/ca.pem"
+
+echo "== typecheck" && npx tsc --noEmit -p .
+echo "== lint" && npx eslint . --max-warnings 0
+echo "== format" && npx prettier --check . >/dev/null
+echo "== jest" && npx jest --ci
+echo "== browser" && npx playwright test

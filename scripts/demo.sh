@@ -1,0 +1,8 @@
+#!/usr/bin/env bash
+# Builds the web export against the local sandbox and starts the sandbox serving it.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure-tools.sh
+eval "$(npx tsx -e "const {buildEnv,DEMO_PORTS}=require('./sandbox/ports');for(const [k,v] of Object.entries(buildEnv(DEMO_PORTS)))console.log('export '+k+'='+JSON.stringify(v))")"
+EXPO_OFFLINE=1 CI=1 npx expo export --platform web --output-dir dist >/dev/null
+exec npx tsx sandbox/index.ts

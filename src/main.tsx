@@ -1,0 +1,67 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { DeviceInformationService } from './core/services/DeviceInformationService';
+import { setupLocator } from './locator';
+import { startCrashReports, wrapRoot } from './platform/crash_reports';
+import { initFirebaseApp } from './platform/firebase_app';
+import { initNotifications } from './platform/notifications';
+import { lockPortraitUp } from './platform/orientation';
+import { setStatusBarColor } from './platform/status_bar';
+import { ZestivaStoreApp } from './ui/views/ZestivaStoreApp';
+import { currentConfig } from './utils/config';
+import { settings } from './utils/settings';
+
+/** The start-up steps in their order; each waits for the one before. */
+export async function main(): Promise<React.ComponentType> {
+  await DeviceInformationService.put();
+  await initFirebaseApp();
+  setupLocator();
+  setStatusBarColor('#264D3B');
+  await initNotifications();
+  if (DeviceInformationService.isPhone) await lockPortraitUp();
+  startCrashReports(settings.crashReportEndpoint, currentConfig.name);
+  return wrapRoot(ZestivaStoreApp);
+}
+
+type BootState =
+  | { state: 'starting' }
+  | { state: 'ready'; App: React.ComponentType }
+  | { state: 'failed'; message: string };
+
+/** Registered at once (the platform needs a component now); shows the app when start-up ends. */
+export function Boot() {
+  const [boot, setBoot] = useState<BootState>({ state: 'starting' });
+  useEffect(() => {
+    main().then(
+      (App) => setBoot({ state: 'ready', App }),
+      (error: unknown) => {
+        console.log('start-up failed', error);
+        setBoot({
+          state: 'failed',
+          message: error instanceof Error ? error.message : String(error),
+        });
+      },
+    );
+  }, []);
+  if (boot.state === 'ready') return <boot.App />;
+  if (boot.state === 'failed') {
+    return (
+      <View
+        testID="startup-error"
+        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}
+      >
+        <Text style={{ fontSize: 18, fontWeight: '700', marginBottom: 8 }}>
+          Zestiva Store could not start
+        </Text>
+        <Text>{boot.message}</Text>
+      </View>
+    );
+  }
+  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+}
+
+export function register(): void {
+  registerRootComponent(Boot);
+}

@@ -1,0 +1,2 @@
+/** A browser window cannot be locked; the web export turns freely. */
+export async function lockPortraitUp(): Promise<void> {}

@@ -1,0 +1,63 @@
+import type { TextStyle } from 'react-native';
+
+import { DeviceInformationService } from '../../core/services/DeviceInformationService';
+
+export const colors = {
+  primary: '#264D3B',
+  action: '#24D06D',
+  danger: '#FF3131',
+  background: '#FFFFFF',
+  black: '#000000',
+  white: '#FFFFFF',
+  grey: '#9E9E9E',
+  lightGrey: '#EEEEEE',
+} as const;
+
+/** The ARGB colours of the design, as CSS text ("0xFF264D3B" -> "#264D3B"). */
+export function argb(value: number): string {
+  const a = (value >>> 24) & 0xff;
+  const rgb = (value & 0xffffff).toString(16).padStart(6, '0');
+  return a === 0xff ? `#${rgb}` : `#${rgb}${a.toString(16).padStart(2, '0')}`;
+}
+
+export const fontFamily = 'Avenir';
+
+type Style =
+  | 'smallText'
+  | 'bodyText'
+  | 'strongText'
+  | 'headlineText'
+  | 'titleText'
+  | 'lightOnDarkText'
+  | 'thinText';
+
+const table: Record<
+  Style,
+  { color: string; weight: TextStyle['fontWeight']; phone: number; tablet: number }
+> = {
+  smallText: { color: colors.black, weight: '600', phone: 13, tablet: 16 },
+  bodyText: { color: colors.black, weight: '600', phone: 14, tablet: 20 },
+  strongText: { color: colors.black, weight: '700', phone: 17, tablet: 20 },
+  headlineText: { color: colors.black, weight: '600', phone: 28, tablet: 33 },
+  titleText: { color: colors.black, weight: '900', phone: 36, tablet: 36 },
+  lightOnDarkText: { color: colors.white, weight: 'normal', phone: 12, tablet: 20 },
+  thinText: { color: colors.black, weight: '300', phone: 18, tablet: 21 },
+};
+
+/** The theme's named text styles at the device's size class. */
+export function textStyle(style: Style): TextStyle {
+  const t = table[style];
+  return {
+    color: t.color,
+    fontWeight: t.weight,
+    fontSize: DeviceInformationService.isPhone ? t.phone : t.tablet,
+    fontFamily,
+  };
+}
+
+export const buttonStyle = {
+  backgroundColor: colors.action,
+  borderRadius: 7,
+  minWidth: 88,
+  height: 36,
+} as const;

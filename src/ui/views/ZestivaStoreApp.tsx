@@ -1,0 +1,55 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
+import { I18nManager, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { AuthController } from '../../controllers/auth_controller';
+import { DeviceInformationService } from '../../core/services/DeviceInformationService';
+import { locator } from '../../locator';
+import { LocalizationsContext } from '../../utils/app_localizations';
+import { useModel } from '../../utils/use_model';
+import { DialogHost } from '../shared/dialog_host';
+import { type RootStackParamList, navigationRef } from '../shared/navigation';
+import { Provide } from '../shared/providers';
+import { colors } from '../shared/theme';
+import { Root } from './root';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The app shell: the root's models, the language, the pushed pages and the dialog host. */
+export function ZestivaStoreApp() {
+  const locale = useModel(DeviceInformationService.locale);
+  // Re-render the shell when the window turns so scaled lengths follow.
+  useWindowDimensions();
+
+  useEffect(() => {
+    void DeviceInformationService.getLang();
+  }, []);
+
+  const rtl = locale.isRtl;
+  useEffect(() => {
+    I18nManager.allowRTL(true);
+  }, []);
+
+  return (
+    <Provide type={AuthController} value={locator.get(AuthController)}>
+      <LocalizationsContext.Provider value={locale.localizations}>
+        <View style={[styles.shell, { direction: rtl ? 'rtl' : 'ltr' }]}>
+          <NavigationContainer
+            ref={navigationRef}
+            documentTitle={{ enabled: true, formatter: () => 'Zestiva Store' }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="Root" component={Root} />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <DialogHost />
+        </View>
+      </LocalizationsContext.Provider>
+    </Provide>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: colors.background },
+});

@@ -1,0 +1,40 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { AuthController } from '../../../controllers/auth_controller';
+import { AuthenticatedUser } from '../../../core/models/user/authenticated_user';
+import { Store } from '../../../core/models/user/store';
+import { Provide } from '../../shared/providers';
+import { Root } from '../root';
+
+function renderRoot(auth: AuthController) {
+  return render(
+    <Provide type={AuthController} value={auth}>
+      <Root />
+    </Provide>,
+  );
+}
+
+describe('Root', () => {
+  it('follows the session: splash, sign-in, main', () => {
+    const auth = new AuthController();
+    renderRoot(auth);
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+
+    act(() => auth.setLoading(false));
+    expect(screen.getByTestId('sign-in-screen')).toBeTruthy();
+
+    // A token without a store profile, as after a failed restore, still signs in.
+    auth.token = 't';
+    auth.authenticatedUser = new AuthenticatedUser();
+    act(() => auth.setLoading(false));
+    expect(screen.getByTestId('sign-in-screen')).toBeTruthy();
+
+    const store = new Store();
+    store.name = 'Marché Zestiva';
+    act(() => auth.setStoreProfile(store));
+    expect(screen.getByTestId('main-screen')).toBeTruthy();
+
+    act(() => auth.setLoading(true));
+    expect(screen.getByTestId('splash-screen')).toBeTruthy();
+  });
+});
