@@ -1,14 +1,18 @@
 /**
- * Starts the whole sandbox platform for the demo and the browser tests. The REST API also serves
- * the web export, on the same origin.
+ * Starts the whole sandbox platform for the demo and the browser tests: the Auth emulator, the
+ * REST API (which also serves the web export, on the same origin), the realtime database and the
+ * order simulator.
  */
 import { join } from 'node:path';
 
+import { startAuth } from './auth';
+import { startDatabase } from './database';
 import { DEMO_PORTS, type SandboxPorts } from './ports';
-import { createRestSandbox } from './rest';
+import { createRestSandbox, type Sandbox } from './rest';
 
 export interface RunningSandbox {
   origin: string;
+  rest: Sandbox;
   stop(): Promise<void>;
 }
 
@@ -16,19 +20,36 @@ export async function startSandbox({
   ports = DEMO_PORTS,
   staticDir = join(__dirname, '..', 'dist'),
   quiet = false,
-}: { ports?: SandboxPorts; staticDir?: string; quiet?: boolean } = {}): Promise<RunningSandbox> {
-  const rest = createRestSandbox({ port: ports.rest, staticDir, quiet });
+  simulate = false,
+}: {
+  ports?: SandboxPorts;
+  staticDir?: string;
+  quiet?: boolean;
+  /** Place orders on a timer (the demo). */
+  simulate?: boolean;
+} = {}): Promise<RunningSandbox> {
+  const auth = await startAuth(ports, { quiet });
+  const rest = createRestSandbox({
+    port: ports.rest,
+    staticDir,
+    quiet,
+    checkFirebaseId: auth.checkFirebaseId,
+  });
   await rest.start();
+  const database = await startDatabase(ports, rest, { quiet, simulate });
   return {
     origin: rest.origin,
+    rest,
     stop: async () => {
+      await database.stop();
       await rest.stop();
+      await auth.stop();
     },
   };
 }
 
 if (require.main === module) {
-  startSandbox().then(
+  startSandbox({ simulate: true }).then(
     (sb) => {
       console.log(`\nZestiva Store sandbox is running.\n  Open ${sb.origin}/ in Chromium.\n`);
       const stop = () => void sb.stop().then(() => process.exit(0));

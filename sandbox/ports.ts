@@ -6,7 +6,13 @@ export interface SandboxPorts {
 }
 
 export const DEMO_PORTS: SandboxPorts = { rest: 8443, database: 5000, auth: 9099 };
-export const E2E_PORTS: SandboxPorts = { rest: 8444, database: 5100, auth: 9199 };
+/** Shifted by E2E_PORT_OFFSET so several work trees can run their browser tests at once. */
+const offset = Number(process.env.E2E_PORT_OFFSET ?? 0);
+export const E2E_PORTS: SandboxPorts = {
+  rest: 8444 + offset,
+  database: 5100 + offset,
+  auth: 9199 + offset,
+};
 
 /** The app's build settings for a sandbox on these ports. */
 export function buildEnv(ports: SandboxPorts): Record<string, string> {
