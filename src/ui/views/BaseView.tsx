@@ -1,0 +1,27 @@
+import { type ReactNode, useEffect, useState } from 'react';
+
+import { locator } from '../../locator';
+import type { ChangeNotifier } from '../../utils/change_notifier';
+import { useModel } from '../../utils/use_model';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any registered model class
+type ModelClass<T> = abstract new (...args: any[]) => T;
+
+/** Takes its model from the registry once, runs `onStart` once, re-renders at each notification. */
+export function BaseView<T extends ChangeNotifier>({
+  type,
+  builder,
+  onStart,
+}: {
+  type: ModelClass<T>;
+  builder: (model: T) => ReactNode;
+  onStart?: (model: T) => unknown;
+}) {
+  const [model] = useState(() => locator.get(type));
+  useModel(model);
+  const [start] = useState(() => onStart);
+  useEffect(() => {
+    void start?.(model);
+  }, [model, start]);
+  return <>{builder(model)}</>;
+}
