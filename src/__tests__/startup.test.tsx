@@ -1,0 +1,21 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { AuthController } from '../controllers/auth_controller';
+import { locator, setupLocator } from '../locator';
+import * as firebaseApp from '../platform/firebase_app';
+
+describe('start-up', () => {
+  it('stops at a failing step with a plain error screen', async () => {
+    jest.spyOn(firebaseApp, 'initFirebaseApp').mockRejectedValueOnce(new Error('no Firebase'));
+    const { Boot } = require('../main') as typeof import('../main');
+    render(<Boot />);
+    expect(await screen.findByTestId('startup-error')).toBeTruthy();
+    expect(screen.getByText('no Firebase')).toBeTruthy();
+  });
+
+  it('registers single instances', () => {
+    locator.reset();
+    setupLocator();
+    expect(locator.get(AuthController)).toBe(locator.get(AuthController));
+  });
+});
