@@ -126,3 +126,24 @@ test('the sandbox refuses a Firebase id that the emulator does not know for the 
   });
   expect(reply.status()).toBe(401);
 });
+
+test('the partner page opens embedded; its outside links open in a new tab', async ({
+  page,
+  context,
+}, info) => {
+  await context.route('https://example.org/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
+  );
+  await page.goto('/');
+  await page.getByTestId('partner-link').click();
+  const frame = page.frameLocator('[data-testid="partner-sign-up"] iframe');
+  await expect(frame.locator('h1')).toContainText('partenaire');
+  await page.screenshot({ path: `e2e/screenshots/partner-${info.project.name}.png` });
+
+  const [tab] = await Promise.all([
+    context.waitForEvent('page'),
+    frame.locator('#outside').click(),
+  ]);
+  await expect.poll(() => tab.url()).toBe('https://example.org/');
+  await expect(frame.locator('h1')).toContainText('partenaire');
+});

@@ -261,7 +261,7 @@ export function VerifyPhone({ route }: Props) {
             <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#264D3B" />
           </Svg>
         </Pressable>
-        <Text style={styles.title} numberOfLines={1}>
+        <Text style={styles.title} numberOfLines={2}>
           {t('verify_phone', 'Vérification du numéro de téléphone')}
         </Text>
       </View>
@@ -360,7 +360,8 @@ export function VerifyPhone({ route }: Props) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   appBar: {
-    height: 56,
+    minHeight: 56,
+    paddingVertical: 8,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
