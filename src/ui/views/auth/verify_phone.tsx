@@ -231,6 +231,7 @@ export function VerifyPhone({ route }: Props) {
 
   useEffect(() => {
     alive.current = true;
+    for (const form of [phone, `0${phone}`, `+213${phone}`]) registerSecret(form);
     sendCode();
     const pending = timers.current;
     const field = input.current;
