@@ -38,6 +38,23 @@ export function registerSessionRoutes(sandbox: Sandbox, checkFirebaseId: Firebas
     { auth: false },
   );
 
+  // The partner site's sign-up page, with one link that leaves the site.
+  sandbox.page(
+    '/Restaurant/',
+    `<!doctype html><html lang="fr"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Devenir partenaire</title>
+</head><body style="font-family:sans-serif;padding:16px">
+<h1>Devenir partenaire Zestiva</h1>
+<form onsubmit="event.preventDefault();document.getElementById('done').hidden=false">
+<p><label>Nom du commerce <input name="store" required></label></p>
+<p><label>Téléphone <input name="phone" inputmode="tel" required></label></p>
+<p><button type="submit">Envoyer</button></p>
+<p id="done" hidden>Merci, nous vous rappelons.</p>
+</form>
+<p><a id="outside" href="https://example.org/">Conditions générales</a></p>
+</body></html>`,
+  );
+
   sandbox.route('GET', '/authenticated_user', ({ user }) => {
     const profile = user!.user.profile as Record<string, unknown>;
     // The profile embeds the store as it is now.

@@ -12,6 +12,8 @@ import { DialogHost } from '../shared/dialog_host';
 import { type RootStackParamList, navigationRef } from '../shared/navigation';
 import { Provide } from '../shared/providers';
 import { colors } from '../shared/theme';
+import { PartnerSignUp } from './auth/partner_sign_up';
+import { VerifyPhone } from './auth/verify_phone';
 import { Root } from './root';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -41,6 +43,12 @@ export function ZestivaStoreApp() {
           >
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="Root" component={Root} />
+              <Stack.Screen name="VerifyPhone" component={VerifyPhone} />
+              <Stack.Screen
+                name="PartnerSignUp"
+                component={PartnerSignUp}
+                options={{ headerShown: true, title: '', headerTintColor: colors.primary }}
+              />
             </Stack.Navigator>
           </NavigationContainer>
           <DialogHost />

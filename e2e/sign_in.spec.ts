@@ -1,0 +1,149 @@
+import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+
+import { AUTH_PROJECT_ID } from '../sandbox/auth';
+import { E2E_PORTS } from '../sandbox/ports';
+
+const fr = require('../assets/lang/fr.json') as Record<string, string>;
+
+const authBase = `http://127.0.0.1:${E2E_PORTS.auth}`;
+const DEMO_PHONE = '+213555123456';
+
+test.use({ locale: 'fr-FR' });
+
+/** The codes the Auth emulator has sent to a number, oldest first. */
+async function codesSentTo(request: APIRequestContext, phoneNumber: string): Promise<string[]> {
+  const reply = await request.get(
+    `${authBase}/emulator/v1/projects/${AUTH_PROJECT_ID}/verificationCodes`,
+  );
+  const { verificationCodes = [] } = (await reply.json()) as {
+    verificationCodes?: { phoneNumber: string; code: string }[];
+  };
+  return verificationCodes.filter((c) => c.phoneNumber === phoneNumber).map((c) => c.code);
+}
+
+/** Waits for a code sent after `before` codes had been sent. */
+async function nextCode(
+  request: APIRequestContext,
+  phoneNumber: string,
+  before: number,
+): Promise<string> {
+  let codes: string[] = [];
+  await expect
+    .poll(async () => (codes = await codesSentTo(request, phoneNumber)).length)
+    .toBeGreaterThan(before);
+  return codes[codes.length - 1];
+}
+
+async function phoneAuthenticateBodies(request: APIRequestContext) {
+  const reply = await request.get('/__sandbox/requests');
+  const all = (await reply.json()) as { method: string; path: string; body: unknown }[];
+  return all
+    .filter((r) => r.method === 'POST' && r.path === '/phone_authenticate')
+    .map((r) => r.body as { phone: string; firebase_id: string });
+}
+
+/** Records every screen testID as it first appears, from the very first frame. */
+async function recordScreens(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { seenScreens: string[] }).seenScreens = seen;
+    new MutationObserver(() => {
+      for (const id of ['splash-screen', 'sign-in-screen', 'main-screen']) {
+        if (!seen.includes(id) && document.querySelector(`[data-testid="${id}"]`)) seen.push(id);
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const seenScreens = (page: Page) =>
+  page.evaluate(() => (window as unknown as { seenScreens: string[] }).seenScreens);
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__sandbox/reset');
+});
+
+test('signs in with the SMS code and restores the session after a reload', async ({
+  page,
+  request,
+}, info) => {
+  await recordScreens(page);
+  await page.goto('/');
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible();
+  expect(await seenScreens(page)).toEqual(['splash-screen', 'sign-in-screen']);
+  await page.screenshot({ path: `e2e/screenshots/sign-in-${info.project.name}.png` });
+
+  const before = (await codesSentTo(request, DEMO_PHONE)).length;
+  await page.getByTestId('phone-input').fill('0555123456');
+  await page.getByTestId('send-code-button').click();
+  await expect(page.getByTestId('verify-phone-screen')).toBeVisible();
+  const code = await nextCode(request, DEMO_PHONE, before);
+  await page.screenshot({ path: `e2e/screenshots/verify-phone-${info.project.name}.png` });
+
+  // A wrong code first.
+  const wrong = code.slice(0, 5) + String((Number(code[5]) + 1) % 10);
+  await page.getByTestId('code-input').fill(wrong);
+  await expect(page.getByTestId('code-error')).toHaveText(fr.code_invalid ?? 'Code invalide');
+  await expect(page.getByTestId('main-screen')).toHaveCount(0);
+
+  await page.getByTestId('code-input').fill('');
+  await page.getByTestId('code-input').fill(code);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await expect(page.getByTestId('main-screen')).toContainText('Marché Zestiva');
+  await expect(page.getByTestId('verify-phone-screen')).toHaveCount(0);
+
+  // The sandbox took the Firebase user that the emulator signed in for this phone.
+  const exchanges = await phoneAuthenticateBodies(request);
+  expect(exchanges).toHaveLength(1);
+  expect(exchanges[0].phone).toBe('0555123456');
+  const lookup = await request.post(
+    `${authBase}/identitytoolkit.googleapis.com/v1/projects/${AUTH_PROJECT_ID}/accounts:lookup`,
+    { headers: { authorization: 'Bearer owner' }, data: { phoneNumber: [DEMO_PHONE] } },
+  );
+  const { users } = (await lookup.json()) as { users: { localId: string }[] };
+  expect(users.map((u) => u.localId)).toContain(exchanges[0].firebase_id);
+
+  await page.reload();
+  await expect(page.getByTestId('main-screen')).toContainText('Marché Zestiva');
+  expect(await seenScreens(page)).toEqual(['splash-screen', 'main-screen']);
+  expect(await phoneAuthenticateBodies(request)).toHaveLength(1);
+});
+
+test('a number of no store user shows the red line and opens no code screen', async ({ page }) => {
+  await page.goto('/');
+  await page.getByTestId('phone-input').fill('0666000000');
+  await page.getByTestId('send-code-button').click();
+  await expect(page.getByTestId('not-linked-message')).toHaveText(
+    fr.number_not_linked_to_any_account ?? "Ce numéro n'est lié à aucun compte",
+  );
+  await expect(page.getByTestId('verify-phone-screen')).toHaveCount(0);
+});
+
+test('the sandbox refuses a Firebase id that the emulator does not know for the phone', async ({
+  request,
+}) => {
+  const reply = await request.post('/api/phone_authenticate', {
+    data: { phone: '0555123456', firebase_id: 'made-up-id' },
+  });
+  expect(reply.status()).toBe(401);
+});
+
+test('the partner page opens embedded; its outside links open in a new tab', async ({
+  page,
+  context,
+}, info) => {
+  await context.route('https://example.org/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
+  );
+  await page.goto('/');
+  await page.getByTestId('partner-link').click();
+  const frame = page.frameLocator('[data-testid="partner-sign-up"] iframe');
+  await expect(frame.locator('h1')).toContainText('partenaire');
+  await page.screenshot({ path: `e2e/screenshots/partner-${info.project.name}.png` });
+
+  const [tab] = await Promise.all([
+    context.waitForEvent('page'),
+    frame.locator('#outside').click(),
+  ]);
+  await expect.poll(() => tab.url()).toBe('https://example.org/');
+  await expect(frame.locator('h1')).toContainText('partenaire');
+});

@@ -1,0 +1,19 @@
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { WebView } from '../../../platform/web_view';
+import { settings } from '../../../utils/settings';
+import { colors } from '../../shared/theme';
+
+/** The partner sign-up page of the platform, embedded; it stays on the partner site. */
+export function PartnerSignUp() {
+  const url = settings.partnerSignUpUrl;
+  return (
+    <SafeAreaView
+      testID="partner-sign-up"
+      edges={['bottom', 'left', 'right']}
+      style={{ flex: 1, backgroundColor: colors.white }}
+    >
+      <WebView uri={url} allowedOrigin={new URL(url).origin} />
+    </SafeAreaView>
+  );
+}
