@@ -13,3 +13,9 @@ jest.mock('expo-secure-store', () => {
     __store: store,
   };
 });
+
+// The native web view needs its native module; a plain view stands in for it.
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  return { WebView: View, default: View };
+});
