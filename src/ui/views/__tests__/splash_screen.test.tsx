@@ -111,15 +111,17 @@ describe('SplashScreen', () => {
     await advance(20_000);
     expect(net.probes).toBe(0);
     expect(restore).not.toHaveBeenCalled();
+    expect(errors).not.toHaveBeenCalled();
+  });
 
-    // Removed while its probe runs: the probe ends, the restore never starts.
-    const second = showSplash();
+  it('removed while its probe runs: the probe ends, the restore never starts', async () => {
+    const net = network({ online: true, probeMs: 2500 });
+    const { restore, view } = showSplash();
     await advance(4000);
     expect(net.probes).toBe(1);
-    second.view.unmount();
+    view.unmount();
     await advance(20_000);
     expect(net.probes).toBe(1);
-    expect(second.restore).not.toHaveBeenCalled();
-    expect(errors).not.toHaveBeenCalled();
+    expect(restore).not.toHaveBeenCalled();
   });
 });

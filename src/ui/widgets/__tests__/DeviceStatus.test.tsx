@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, cleanup, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { DeviceInformationService } from '../../../core/services/DeviceInformationService';
@@ -35,6 +35,7 @@ describe('DeviceStatus', () => {
     setWindow(414, 764);
   });
   afterEach(() => {
+    cleanup();
     jest.useRealTimers();
     device.connected.value = true;
     device.battery.value = 100;
