@@ -19,3 +19,15 @@ jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   return { WebView: View, default: View };
 });
+
+// Tests never probe the internet: a native socket here always fails at once.
+jest.mock('react-native-tcp-socket', () => ({
+  __esModule: true,
+  default: {
+    createConnection: () => {
+      const handlers: Record<string, () => void> = {};
+      setTimeout(() => handlers.error?.(), 0);
+      return { on: (event: string, cb: () => void) => (handlers[event] = cb), destroy: () => {} };
+    },
+  },
+}));

@@ -4,6 +4,11 @@ import { AuthController } from '../controllers/auth_controller';
 import { locator, setupLocator } from '../locator';
 import * as firebaseApp from '../platform/firebase_app';
 
+import { DeviceInformationService } from '../core/services/DeviceInformationService';
+
+// Start-up starts the reachability poll; it must not outlive the file.
+afterAll(() => DeviceInformationService.find.stop());
+
 describe('start-up', () => {
   it('stops at a failing step with a plain error screen', async () => {
     jest.spyOn(firebaseApp, 'initFirebaseApp').mockRejectedValueOnce(new Error('no Firebase'));

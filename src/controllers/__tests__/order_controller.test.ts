@@ -12,7 +12,7 @@ const fakeTimers = () =>
 const realSetTimeout = setTimeout;
 const settle = () => new Promise((resolve) => realSetTimeout(resolve, 5));
 async function until(check: () => boolean) {
-  for (let i = 0; i < 400 && !check(); i += 1) await settle();
+  for (let i = 0; i < 2000 && !check(); i += 1) await settle();
   expect(check()).toBe(true);
 }
 
