@@ -18,6 +18,9 @@ module.exports = {
     // The JS SDK modules, as in the web export; the native ones cannot load under Node.
     '^(\\.{1,2}/)+platform/(firebase_app|realtime_database|phone_auth)$':
       '<rootDir>/src/platform/$2.web',
+    // The database SDK's Node build, which brings its own websocket client (Node 20 has none).
+    // Only the app's own import: the sandbox's database server keeps its older SDK.
+    '^firebase/database$': require.resolve('@firebase/database'),
   },
   moduleFileExtensions: ['ts', 'tsx', 'js', 'jsx', 'mjs', 'cjs', 'json'],
   testTimeout: 20000,

@@ -1,0 +1,62 @@
+import {
+  type DatabaseReference,
+  type Database,
+  child,
+  connectDatabaseEmulator,
+  getDatabase,
+  goOffline as sdkGoOffline,
+  goOnline as sdkGoOnline,
+  onChildAdded,
+  onChildChanged,
+  onChildRemoved,
+  onDisconnect,
+  onValue,
+  push,
+  ref,
+  update,
+} from 'firebase/database';
+
+import { settings } from '../utils/settings';
+import { firebaseApp } from './firebase_app.web';
+import { type DbRef, emulatorAddress } from './realtime_database_types';
+
+export * from './realtime_database_types';
+
+let instance: Database | null = null;
+
+/** The default app's database; the local server of the settings when one is named. */
+function database(): Database {
+  if (instance) return instance;
+  const db = getDatabase(firebaseApp());
+  const emulator = emulatorAddress(settings.firebaseDatabaseEmulatorHost);
+  if (emulator) connectDatabaseEmulator(db, emulator.host, emulator.port);
+  instance = db;
+  return db;
+}
+
+function wrap(node: DatabaseReference): DbRef {
+  return {
+    key: node.key,
+    child: (path) => wrap(child(node, path)),
+    push: () => wrap(push(node)),
+    update: (values) => update(node, values),
+    onValue: (listener, onError) => onValue(node, listener, onError),
+    onChildAdded: (listener, onError) => onChildAdded(node, listener, onError),
+    onChildChanged: (listener, onError) => onChildChanged(node, listener, onError),
+    onChildRemoved: (listener, onError) => onChildRemoved(node, listener, onError),
+    onDisconnectRemove: () => onDisconnect(node).remove(),
+  };
+}
+
+/** A reference to `path`, or to the root. */
+export function databaseRef(path?: string): DbRef {
+  return wrap(ref(database(), path));
+}
+
+export function goOffline(): void {
+  sdkGoOffline(database());
+}
+
+export function goOnline(): void {
+  sdkGoOnline(database());
+}
