@@ -1,4 +1,5 @@
 import { registerControls } from './controls';
+import { registerOrderRoutes } from './routes/orders';
 import { registerSearchRoutes } from './routes/search';
 import { type FirebaseIdCheck, registerSessionRoutes } from './routes/session';
 import { Sandbox, type SandboxOptions } from './server';
@@ -12,6 +13,7 @@ export interface RestOptions extends SandboxOptions {
 export function createRestSandbox(options: RestOptions = {}): Sandbox {
   const sandbox = new Sandbox(options);
   registerSessionRoutes(sandbox, options.checkFirebaseId ?? (async () => true));
+  registerOrderRoutes(sandbox);
   registerSearchRoutes(sandbox);
   registerControls(sandbox);
   return sandbox;
