@@ -8,7 +8,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|expo-.*|react-navigation|@react-navigation/.*|@sentry/react-native|@sentry/.*|firebase|@firebase/.*|react-native-svg|react-native-webview|react-native-tcp-socket|react-native-screens|react-native-safe-area-context))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|expo-.*|react-navigation|@react-navigation/.*|@sentry/react-native|@sentry/.*|firebase|@firebase/.*|react-native-svg|react-native-webview|react-native-tcp-socket|react-native-screens|react-native-safe-area-context|@expo-google-fonts/.*))',
   ],
   // @firebase/util ships an .mjs entry
   transform: { '\\.mjs$': babel },

@@ -97,10 +97,7 @@ describe('OrdersScreen', () => {
     );
     const card = () => within(screen.getByTestId('order-card-1'));
     // Before the first tick: four blanks and a disabled button.
-    expect(card().getByTestId('elapsed-time')).toHaveTextContent('    ', {
-      exact: true,
-      normalizeWhitespace: false,
-    });
+    expect(card().getByTestId('elapsed-time').props.children).toBe('    ');
     expect(card().getByTestId('ready-button')).toBeDisabled();
 
     tick(1000);
@@ -121,10 +118,7 @@ describe('OrdersScreen', () => {
     act(() => controller.addOrder(order({ id: 2, created: minutesAgo(40) })));
     tick(3000);
     expect(screen.getByTestId('ready-button')).toBeDisabled();
-    expect(screen.getByTestId('elapsed-time')).toHaveTextContent('    ', {
-      exact: true,
-      normalizeWhitespace: false,
-    });
+    expect(screen.getByTestId('elapsed-time').props.children).toBe('    ');
   });
 
   it('lists accepted orders newest first, then ready ones; a ready row opens the dialog', () => {
