@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { I18nManager, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthController } from '../../controllers/auth_controller';
 import { setAlertOpener } from '../../controllers/order_alert_queue';
@@ -44,7 +45,8 @@ export function ZestivaStoreApp() {
   return (
     <Provide type={AuthController} value={locator.get(AuthController)}>
       <LocalizationsContext.Provider value={locale.localizations}>
-        <View style={[styles.shell, { direction: rtl ? 'rtl' : 'ltr' }]}>
+        {/* Above the dialog host too: full-screen dialogs keep clear of the notch. */}
+        <SafeAreaProvider style={[styles.shell, { direction: rtl ? 'rtl' : 'ltr' }]}>
           <NavigationContainer
             ref={navigationRef}
             documentTitle={{ enabled: true, formatter: () => 'Zestiva Store' }}
@@ -54,7 +56,7 @@ export function ZestivaStoreApp() {
             </Stack.Navigator>
           </NavigationContainer>
           <DialogHost />
-        </View>
+        </SafeAreaProvider>
       </LocalizationsContext.Provider>
     </Provide>
   );
