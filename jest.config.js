@@ -15,8 +15,9 @@ module.exports = {
   moduleNameMapper: {
     // Node's build of axios, with its http adapter: integration tests make real requests.
     '^axios$': require.resolve('axios'),
-    // The JS SDK modules, as in the web export; the native ones cannot load under Node.
-    '^(\\.{1,2}/)+platform/(firebase_app|realtime_database|phone_auth)$':
+    // The JS SDK modules (and the web's messaging stand-in), as in the web export; the native ones
+    // cannot load under Node.
+    '^(\\.{1,2}/)+platform/(firebase_app|realtime_database|phone_auth|messaging)$':
       '<rootDir>/src/platform/$2.web',
     // The database SDK's Node build, which brings its own websocket client (Node 20 has none).
     // Only the app's own import: the sandbox's database server keeps its older SDK.

@@ -31,3 +31,14 @@ jest.mock('react-native-tcp-socket', () => ({
     },
   },
 }));
+
+// The native audio module throws on import under Node: a silent player.
+jest.mock('expo-audio', () => ({
+  setAudioModeAsync: jest.fn(async () => undefined),
+  createAudioPlayer: jest.fn(() => ({
+    loop: false,
+    play: jest.fn(),
+    pause: jest.fn(),
+    remove: jest.fn(),
+  })),
+}));

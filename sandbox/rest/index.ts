@@ -1,5 +1,6 @@
 import { registerControls } from './controls';
 import { registerOrderRoutes } from './routes/orders';
+import { registerSearchRoutes } from './routes/search';
 import { type FirebaseIdCheck, registerSessionRoutes } from './routes/session';
 import { Sandbox, type SandboxOptions } from './server';
 
@@ -13,6 +14,7 @@ export function createRestSandbox(options: RestOptions = {}): Sandbox {
   const sandbox = new Sandbox(options);
   registerSessionRoutes(sandbox, options.checkFirebaseId ?? (async () => true));
   registerOrderRoutes(sandbox);
+  registerSearchRoutes(sandbox);
   registerControls(sandbox);
   return sandbox;
 }

@@ -1,13 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
-import { I18nManager, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useEffect, useState } from 'react';
+import { I18nManager, StyleSheet, useWindowDimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthController } from '../../controllers/auth_controller';
+import { setAlertOpener } from '../../controllers/order_alert_queue';
+import { OrderController } from '../../controllers/order_controller';
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
 import { locator } from '../../locator';
 import { LocalizationsContext } from '../../utils/app_localizations';
 import { useModel } from '../../utils/use_model';
+import { showNewOrderDialog } from '../Dialogs/new_order_dialog';
 import { DialogHost } from '../shared/dialog_host';
 import { type RootStackParamList, navigationRef } from '../shared/navigation';
 import { Provide } from '../shared/providers';
@@ -28,6 +32,13 @@ export function ZestivaStoreApp() {
     void DeviceInformationService.getLang();
   }, []);
 
+  // The order controller and its timers live from the first build; its queue opens the alert.
+  useState(() => OrderController.instance);
+  useEffect(() => {
+    setAlertOpener(showNewOrderDialog);
+    return () => setAlertOpener(null);
+  }, []);
+
   const rtl = locale.isRtl;
   useEffect(() => {
     I18nManager.allowRTL(true);
@@ -36,7 +47,8 @@ export function ZestivaStoreApp() {
   return (
     <Provide type={AuthController} value={locator.get(AuthController)}>
       <LocalizationsContext.Provider value={locale.localizations}>
-        <View style={[styles.shell, { direction: rtl ? 'rtl' : 'ltr' }]}>
+        {/* Above the dialog host too: full-screen dialogs keep clear of the notch. */}
+        <SafeAreaProvider style={[styles.shell, { direction: rtl ? 'rtl' : 'ltr' }]}>
           <NavigationContainer
             ref={navigationRef}
             documentTitle={{ enabled: true, formatter: () => 'Zestiva Store' }}
@@ -52,7 +64,7 @@ export function ZestivaStoreApp() {
             </Stack.Navigator>
           </NavigationContainer>
           <DialogHost />
-        </View>
+        </SafeAreaProvider>
       </LocalizationsContext.Provider>
     </Provide>
   );
