@@ -1,58 +1,13 @@
-import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-interface Command {
-  command: Record<string, unknown>;
-  applied: boolean;
-}
-
-async function control<T>(
-  request: APIRequestContext,
-  method: 'GET' | 'POST',
-  path: string,
-  data?: unknown,
-): Promise<T> {
-  const reply = await request.fetch(`/__sandbox${path}`, { method, data });
-  expect(reply.ok(), `${method} ${path}`).toBe(true);
-  return (await reply.json()) as T;
-}
-
-/** Commands the app wrote for `orderId`, as they came over the wire. */
-async function commandsFor(request: APIRequestContext, orderId: number) {
-  const all = await control<Command[]>(request, 'GET', '/commands');
-  return all.filter((c) => c.command.order_id === orderId);
-}
-
-/** Records every media element the page plays, so the test can ask whether a sound is on. */
-function watchSounds(page: Page) {
-  return page.addInitScript(() => {
-    const played: HTMLMediaElement[] = [];
-    (window as unknown as { playedSounds: HTMLMediaElement[] }).playedSounds = played;
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (!played.includes(this)) played.push(this);
-      return play.call(this);
-    };
-  });
-}
-
-const soundPlaying = (page: Page) =>
-  page.evaluate(() =>
-    (window as unknown as { playedSounds: HTMLMediaElement[] }).playedSounds.some(
-      (a) => !a.paused && a.currentTime > 0 && a.src.includes('zestiva'),
-    ),
-  );
+import { commandsFor, control, signInWithSms, soundPlaying, watchSounds } from './support';
 
 test.beforeEach(async ({ page, request }) => {
   await control(request, 'POST', '/reset');
-  // A signed-in session: the web export keeps the API token in its own storage.
-  const { token } = await control<{ token: string }>(request, 'POST', '/token', {
-    phone: '0555123456',
-  });
-  await page.addInitScript((value) => localStorage.setItem('token', value), token);
   await watchSounds(page);
 });
 
-test('a new order: alert with its sound, ACCEPT with 20 min, the card, then ready', async ({
+test('from a fresh start: SMS sign-in, then a new order alerted, accepted for 20 min and made ready', async ({
   page,
   request,
 }, info) => {
@@ -60,7 +15,7 @@ test('a new order: alert with its sound, ACCEPT with 20 min, the card, then read
   const crashes: string[] = [];
   page.on('pageerror', (e) => crashes.push(e.message));
   await page.goto('/');
-  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 30_000 });
+  await signInWithSms(page, request, '0555123456');
   await expect(page.getByTestId('orders-empty')).toContainText('Marché Zestiva');
   await page.screenshot({ path: `e2e/screenshots/main-empty-${info.project.name}.png` });
 

@@ -1,38 +1,13 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
 import { AUTH_PROJECT_ID } from '../sandbox/auth';
-import { E2E_PORTS } from '../sandbox/ports';
+import { authBase, codesSentTo, nextCode } from './support';
 
 const fr = require('../assets/lang/fr.json') as Record<string, string>;
 
-const authBase = `http://127.0.0.1:${E2E_PORTS.auth}`;
 const DEMO_PHONE = '+213555123456';
 
 test.use({ locale: 'fr-FR' });
-
-/** The codes the Auth emulator has sent to a number, oldest first. */
-async function codesSentTo(request: APIRequestContext, phoneNumber: string): Promise<string[]> {
-  const reply = await request.get(
-    `${authBase}/emulator/v1/projects/${AUTH_PROJECT_ID}/verificationCodes`,
-  );
-  const { verificationCodes = [] } = (await reply.json()) as {
-    verificationCodes?: { phoneNumber: string; code: string }[];
-  };
-  return verificationCodes.filter((c) => c.phoneNumber === phoneNumber).map((c) => c.code);
-}
-
-/** Waits for a code sent after `before` codes had been sent. */
-async function nextCode(
-  request: APIRequestContext,
-  phoneNumber: string,
-  before: number,
-): Promise<string> {
-  let codes: string[] = [];
-  await expect
-    .poll(async () => (codes = await codesSentTo(request, phoneNumber)).length)
-    .toBeGreaterThan(before);
-  return codes[codes.length - 1];
-}
 
 async function phoneAuthenticateBodies(request: APIRequestContext) {
   const reply = await request.get('/__sandbox/requests');
