@@ -93,8 +93,8 @@ describe('VerifyPhone: the code request', () => {
       'Trop de tentatives de vérification pour ce numéro:\n+213555123456',
       true,
     ],
-    ['session-expired', 'La requète a échoué', false],
-    ['quota-exceeded', 'La requète a échoué', true],
+    ['session-expired', 'La requête a échoué', false],
+    ['quota-exceeded', 'La requête a échoué', true],
   ])('a first request failing with %s', (code, text, reports) => {
     renderScreen();
     act(() => request().verificationFailed(new PhoneAuthError(code, 'failed')));
