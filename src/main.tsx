@@ -6,6 +6,7 @@ import { DeviceInformationService } from './core/services/DeviceInformationServi
 import { setupLocator } from './locator';
 import { startCrashReports, wrapRoot } from './platform/crash_reports';
 import { initFirebaseApp } from './platform/firebase_app';
+import { loadFonts } from './platform/fonts';
 import { initNotifications } from './platform/notifications';
 import { lockPortraitUp } from './platform/orientation';
 import { setStatusBarColor } from './platform/status_bar';
@@ -16,6 +17,8 @@ import { settings } from './utils/settings';
 /** The start-up steps in their order; each waits for the one before. */
 export async function main(): Promise<React.ComponentType> {
   await DeviceInformationService.put();
+  // Text in a missing font is still readable: start-up goes on without it.
+  await loadFonts().catch((error: unknown) => console.log('fonts unavailable', error));
   await initFirebaseApp();
   setupLocator();
   setStatusBarColor('#264D3B');

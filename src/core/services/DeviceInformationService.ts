@@ -1,10 +1,16 @@
 import { Dimensions } from 'react-native';
 
 import { packageInfo } from '../../platform/app_info';
+import { batteryPercent } from '../../platform/battery';
 import { deviceLanguageCode } from '../../platform/device_locale';
 import { preferences } from '../../platform/preferences';
+import { loadTcpProbe } from '../../platform/tcp_probe';
 import { LocaleController, resolveLanguage } from '../../utils/app_localizations';
 import { ValueNotifier } from '../../utils/change_notifier';
+import { DataConnectionChecker, DataConnectionStatus } from '../../utils/data_connection_checker';
+
+/** The reachability poll's pause while the app watches it. */
+export const CONNECTIVITY_INTERVAL = 15_000;
 
 /** Device facts read once at start-up, and the observable online flag and battery level. */
 export class DeviceInformationService {
@@ -19,6 +25,11 @@ export class DeviceInformationService {
 
   readonly connected = new ValueNotifier<boolean>(true);
   readonly battery = new ValueNotifier<number>(100);
+  private stopWatch: (() => void) | null = null;
+
+  constructor(
+    readonly checker: DataConnectionChecker = DataConnectionChecker.shared(loadTcpProbe),
+  ) {}
 
   static get isPhone(): boolean {
     return DeviceInformationService.phone;
@@ -48,7 +59,26 @@ export class DeviceInformationService {
   }
 
   async onInit(): Promise<void> {
+    this.stopWatch?.();
+    this.stopWatch = this.hasInternet((online) => {
+      this.connected.value = online;
+    });
     await Promise.all([this.setPackageInfo(), this.setDeviceSize(), this.setBatteryLevel()]);
+  }
+
+  /** Follows the reachability poll (a probe now, then 15 s after each probe); returns the cancel. */
+  hasInternet(listener: (online: boolean) => void): () => void {
+    this.checker.interval = CONNECTIVITY_INTERVAL;
+    return this.checker.onStatusChange((status) =>
+      listener(status === DataConnectionStatus.connected),
+    );
+  }
+
+  /** One probe now; its answer becomes the online flag. */
+  async checkAgain(): Promise<boolean> {
+    this.checker.interval = CONNECTIVITY_INTERVAL;
+    this.connected.value = await this.checker.hasConnection();
+    return this.connected.value;
   }
 
   setDeviceSize(): Promise<void> {
@@ -68,8 +98,14 @@ export class DeviceInformationService {
     }
   }
 
+  /** Asked once; the level is never asked again. */
   async setBatteryLevel(): Promise<void> {
-    // Filled in with the battery query.
+    try {
+      const percent = await batteryPercent();
+      if (percent !== null) this.battery.value = percent;
+    } catch (error) {
+      console.log('battery level unavailable', error);
+    }
   }
 
   /** Reads the saved language and switches to it when there is one. */

@@ -3,11 +3,15 @@ import { type ReactNode, useEffect, useState } from 'react';
 import { locator } from '../../locator';
 import type { ChangeNotifier } from '../../utils/change_notifier';
 import { useModel } from '../../utils/use_model';
+import { Provide } from '../shared/providers';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any registered model class
 type ModelClass<T> = abstract new (...args: any[]) => T;
 
-/** Takes its model from the registry once, runs `onStart` once, re-renders at each notification. */
+/**
+ * Takes its model from the registry once, runs `onStart` once, hands the model to the sub-tree
+ * (without owning it) and re-renders at each notification.
+ */
 export function BaseView<T extends ChangeNotifier>({
   type,
   builder,
@@ -23,5 +27,9 @@ export function BaseView<T extends ChangeNotifier>({
   useEffect(() => {
     void start?.(model);
   }, [model, start]);
-  return <>{builder(model)}</>;
+  return (
+    <Provide type={type} value={model}>
+      {builder(model)}
+    </Provide>
+  );
 }

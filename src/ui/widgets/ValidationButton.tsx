@@ -1,4 +1,5 @@
-import { Pressable, Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Platform, Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { colors, textStyle } from '../shared/theme';
 import { LoadingWidget } from './LoadingWidget';
@@ -10,9 +11,12 @@ export interface ValidationButtonProps {
   label?: string;
   color?: string;
   width?: number;
+  /** Always 40: the button's height does not follow it. */
   height?: number;
   testID?: string;
 }
+
+const DURATION = 400;
 
 /** The confirm button: grey and inert without an action, a disc that ignores taps while loading. */
 export function ValidationButton({
@@ -25,30 +29,68 @@ export function ValidationButton({
   testID,
 }: ValidationButtonProps) {
   const enabled = Boolean(onTap);
+  const screen = useWindowDimensions();
+  const [outer, setOuter] = useState<number | null>(width ?? null);
+  const wide = Math.max(40, Math.min(screen.width - 26, outer ?? screen.width - 26));
+  const size = useState(() => new Animated.Value(loading ? 40 : wide))[0];
+  const radius = useState(() => new Animated.Value(loading ? 35 : 10))[0];
+
+  useEffect(() => {
+    const anim = Animated.parallel([
+      Animated.timing(size, {
+        toValue: loading ? 40 : wide,
+        duration: DURATION,
+        useNativeDriver: false,
+      }),
+      Animated.timing(radius, {
+        toValue: loading ? 35 : 10,
+        duration: DURATION,
+        useNativeDriver: false,
+      }),
+    ]);
+    anim.start();
+    return () => anim.stop();
+  }, [loading, wide, size, radius]);
+
+  const background = enabled ? (color ?? colors.action) : colors.grey;
+  const inert = !enabled || loading;
+
   return (
-    <View style={{ width, height: 40, alignItems: 'center', justifyContent: 'center' }}>
-      <Pressable
-        testID={testID}
-        accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled || loading, busy: loading }}
-        disabled={!enabled || loading}
-        onPress={() => onTap?.()}
+    <View
+      style={{ width, height: 40, alignItems: 'center', justifyContent: 'center' }}
+      onLayout={(e) => width === undefined && setOuter(e.nativeEvent.layout.width)}
+    >
+      <Animated.View
         style={{
           height: 40,
-          width: loading ? 40 : '100%',
-          borderRadius: loading ? 35 : 10,
-          backgroundColor: enabled ? (color ?? colors.action) : colors.grey,
-          alignItems: 'center',
-          justifyContent: 'center',
+          width: size,
+          maxWidth: '100%',
+          borderRadius: radius,
+          backgroundColor: background,
           overflow: 'hidden',
         }}
       >
-        {loading ? (
-          <LoadingWidget color={redLoader ? colors.danger : colors.white} />
-        ) : (
-          <Text style={[textStyle('bodyText'), { color: colors.white }]}>{label}</Text>
-        )}
-      </Pressable>
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityState={{ disabled: inert, busy: loading }}
+          disabled={inert}
+          onPress={inert ? undefined : () => onTap?.()}
+          style={[
+            { flex: 1, alignItems: 'center', justifyContent: 'center' },
+            Platform.OS === 'web' && inert ? { cursor: 'auto' } : null,
+          ]}
+        >
+          {loading ? (
+            <LoadingWidget color={redLoader ? colors.danger : colors.white} />
+          ) : (
+            <Text numberOfLines={1} style={[textStyle('bodyText'), { color: colors.white }]}>
+              {label}
+            </Text>
+          )}
+        </Pressable>
+      </Animated.View>
     </View>
   );
 }

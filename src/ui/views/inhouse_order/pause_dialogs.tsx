@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View, useWindowDimensions } from 'react-native';
 
 import { useT } from '../../../utils/app_localizations';
+import { VectorAnimation } from '../../shared/animations/VectorAnimation';
 import { type DialogHandle, showDialog } from '../../shared/dialog_host';
+import { colors } from '../../shared/theme';
 
 /** The app's one notice dialog: an illustration, a message and RETURN. */
 export function PauseDialog({
@@ -24,29 +26,33 @@ export function PauseDialog({
         height: height * 0.38,
         borderRadius: 10,
         overflow: 'hidden',
-        backgroundColor: '#FFFFFF',
+        backgroundColor: colors.white,
         alignItems: 'center',
       }}
     >
       <View style={{ flex: 3 }} />
       {illustration}
       <View style={{ flex: 4 }} />
-      <Text style={{ color: '#000000', fontSize: 15, textAlign: 'center', paddingHorizontal: 20 }}>
+      <Text
+        style={{ color: colors.black, fontSize: 15, textAlign: 'center', paddingHorizontal: 20 }}
+      >
         {message}
       </Text>
       <View style={{ flex: 6 }} />
       <Pressable
+        testID="pause-dialog-return"
         accessibilityRole="button"
         onPress={() => handle.close()}
         style={{
-          backgroundColor: '#264D3B',
+          backgroundColor: colors.primary,
           minWidth: width * 0.6,
           height: 40,
+          paddingHorizontal: 16,
           alignItems: 'center',
           justifyContent: 'center',
         }}
       >
-        <Text style={{ color: '#FFFFFF' }}>{t('RETURN', 'Return')}</Text>
+        <Text style={{ color: colors.white }}>{t('RETURN', 'Return')}</Text>
       </Pressable>
       <View style={{ flex: 1 }} />
     </View>
@@ -64,7 +70,16 @@ export function NoInternetDialog({ handle }: { handle: DialogHandle<void> }) {
   const t = useT();
   return (
     <PauseDialog
-      illustration={<View style={{ height: 150 }} />}
+      illustration={
+        <View style={{ height: 150, alignSelf: 'stretch' }}>
+          <VectorAnimation
+            file="assets/flare/No-connection.flr"
+            animation="No-connection"
+            fit="contain"
+            scale={3}
+          />
+        </View>
+      }
       message={t(
         'network_error',
         "La requète a échoué à cause d'une erreur réseau, veuillez réessayer.",

@@ -1,0 +1,70 @@
+import { Pressable, Text, View } from 'react-native';
+
+import { colors, textStyle } from '../shared/theme';
+import { Icon, type IconGlyph } from './Icon';
+
+/** A tab button of the main screen: a disc with the icon, its label under it, and a badge. */
+export function MainRowButton({
+  icon,
+  onPressed,
+  label,
+  background,
+  iconColor,
+  showBadge = false,
+  badgeCount = 0,
+  testID,
+}: {
+  icon: IconGlyph;
+  onPressed?: () => void;
+  label?: string;
+  background?: string;
+  iconColor?: string;
+  showBadge?: boolean;
+  badgeCount?: number;
+  testID?: string;
+}) {
+  return (
+    <View style={{ alignItems: 'center' }}>
+      <View style={{ overflow: 'visible' }}>
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          onPress={onPressed}
+          style={{
+            width: 48,
+            height: 48,
+            borderRadius: 24,
+            backgroundColor: background,
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Icon glyph={icon} size={20} color={iconColor} />
+        </Pressable>
+        {showBadge && badgeCount > 0 && (
+          <View
+            testID="badge"
+            pointerEvents="none"
+            style={{
+              position: 'absolute',
+              right: 0,
+              bottom: -5,
+              width: 20,
+              height: 20,
+              borderRadius: 10,
+              backgroundColor: colors.action,
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <Text style={{ color: colors.white, fontSize: 11, fontWeight: '700' }}>
+              {badgeCount}
+            </Text>
+          </View>
+        )}
+      </View>
+      {label !== undefined && <Text style={textStyle('lightOnDarkText')}>{label}</Text>}
+    </View>
+  );
+}
