@@ -1,5 +1,7 @@
 import { registerControls } from './controls';
+import { registerHistoryRoutes } from './routes/history';
 import { type FirebaseIdCheck, registerSessionRoutes } from './routes/session';
+import { registerStoreClientRoutes } from './routes/store_clients';
 import { Sandbox, type SandboxOptions } from './server';
 
 export interface RestOptions extends SandboxOptions {
@@ -11,6 +13,8 @@ export interface RestOptions extends SandboxOptions {
 export function createRestSandbox(options: RestOptions = {}): Sandbox {
   const sandbox = new Sandbox(options);
   registerSessionRoutes(sandbox, options.checkFirebaseId ?? (async () => true));
+  registerStoreClientRoutes(sandbox);
+  registerHistoryRoutes(sandbox);
   registerControls(sandbox);
   return sandbox;
 }
