@@ -7,13 +7,16 @@ import type { AddressInfo } from 'node:net';
 
 import FirebaseServer from 'firebase-server';
 
-/** The part of the server's own (v8, offline) database reference that the sandbox uses. */
+/**
+ * The part of the server's own database reference that the sandbox uses. That database is an
+ * offline client: a write applies at once but its promise never settles, so writes give nothing.
+ */
 export interface ServerRef {
   child(path: string): ServerRef;
   readonly key: string | null;
-  set(value: unknown): Promise<void>;
-  update(values: Record<string, unknown>): Promise<void>;
-  remove(): Promise<void>;
+  set(value: unknown): void;
+  update(values: Record<string, unknown>): void;
+  remove(): void;
   once(event: 'value'): Promise<ServerSnapshot>;
   on(event: ServerEvent, callback: (snap: ServerSnapshot) => void): unknown;
   off(event?: ServerEvent, callback?: (snap: ServerSnapshot) => void): void;
@@ -52,8 +55,17 @@ interface ClientMessage {
   d?: { r?: number; a?: string; b?: { p?: string; d?: unknown } };
 }
 
+/** A client's set ("p") or merge ("m") as it came over the wire, keys in the client's order. */
+export interface ClientWrite {
+  action: 'p' | 'm';
+  path: string;
+  data: unknown;
+}
+
 export interface RunningDatabaseServer {
   port: number;
+  /** Called for every client write, as the client sent it. */
+  onClientWrite(listener: (write: ClientWrite) => void): void;
   /** The root of the server's data: writes here reach every listening client. */
   root: ServerRef;
   /** Closes every client connection at once, as a network failure would. */
@@ -81,6 +93,7 @@ export async function startDatabaseServer(port = 0): Promise<RunningDatabaseServ
   const internals = server as unknown as ServerInternals;
   const root = internals.baseRef;
   const sockets = new Set<Socket>();
+  const writeListeners: ((write: ClientWrite) => void)[] = [];
 
   internals.wss.on('connection', (ws) => {
     sockets.add(ws);
@@ -107,7 +120,9 @@ export async function startDatabaseServer(port = 0): Promise<RunningDatabaseServ
       if (message.t !== 'd' || !message.d) return;
       const { r, a, b } = message.d;
       const path = normalise(b?.p);
-      if (a === 'o' || a === 'om') {
+      if (a === 'p' || a === 'm') {
+        for (const listener of writeListeners) listener({ action: a, path, data: b?.d ?? null });
+      } else if (a === 'o' || a === 'om') {
         onDisconnect.push({ action: a, path, data: b?.d ?? null });
         reply(r, '');
       } else if (a === 'oc') {
@@ -125,8 +140,8 @@ export async function startDatabaseServer(port = 0): Promise<RunningDatabaseServ
       sockets.delete(ws);
       for (const op of onDisconnect) {
         const node = op.path ? root.child(op.path) : root;
-        if (op.action === 'o') void node.set(op.data);
-        else void node.update((op.data ?? {}) as Record<string, unknown>);
+        if (op.action === 'o') node.set(op.data);
+        else node.update((op.data ?? {}) as Record<string, unknown>);
       }
       onDisconnect = [];
     });
@@ -135,6 +150,7 @@ export async function startDatabaseServer(port = 0): Promise<RunningDatabaseServ
   return {
     port: actualPort,
     root,
+    onClientWrite: (listener) => void writeListeners.push(listener),
     dropConnections: () => {
       for (const ws of sockets) ws.terminate();
     },

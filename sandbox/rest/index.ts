@@ -1,5 +1,6 @@
 import { registerControls } from './controls';
 import { registerHistoryRoutes } from './routes/history';
+import { registerOrderRoutes } from './routes/orders';
 import { type FirebaseIdCheck, registerSessionRoutes } from './routes/session';
 import { registerStoreClientRoutes } from './routes/store_clients';
 import { Sandbox, type SandboxOptions } from './server';
@@ -13,6 +14,7 @@ export interface RestOptions extends SandboxOptions {
 export function createRestSandbox(options: RestOptions = {}): Sandbox {
   const sandbox = new Sandbox(options);
   registerSessionRoutes(sandbox, options.checkFirebaseId ?? (async () => true));
+  registerOrderRoutes(sandbox);
   registerStoreClientRoutes(sandbox);
   registerHistoryRoutes(sandbox);
   registerControls(sandbox);

@@ -1,0 +1,59 @@
+/** Test controls of the database and order simulator, below "/__sandbox" of the REST sandbox. */
+import type { Sandbox } from '../rest';
+import type { RunningDatabaseServer } from './server';
+import type { OrderOptions, OrderSimulator } from './simulator';
+
+const ok = (body: unknown = { ok: true }) => ({ status: 200, body });
+const missing = { status: 404, body: { message: 'Order not found' } };
+
+export function registerDatabaseControls(
+  rest: Sandbox,
+  server: RunningDatabaseServer,
+  simulator: OrderSimulator,
+): void {
+  // Place an order now: {type, status, preparationTime, createdMinutesAgo, driver, planned, fields}.
+  rest.control('POST', '/orders', async ({ body }) =>
+    ok(await simulator.placeOrder((body ?? {}) as OrderOptions)),
+  );
+  rest.control('GET', '/orders', async () => {
+    const snap = await simulator.ordersRef.once('value');
+    return ok(Object.values((snap.val() ?? {}) as Record<string, unknown>));
+  });
+  // Changes keys of an order, as the platform would.
+  rest.control('POST', '/orders/:id', async ({ params, body }) =>
+    (await simulator.updateOrder(Number(params.id), (body ?? {}) as Record<string, unknown>))
+      ? ok()
+      : missing,
+  );
+  rest.control('DELETE', '/orders/:id', async ({ params }) => {
+    await simulator.removeOrder(Number(params.id));
+    return ok();
+  });
+  rest.control('POST', '/orders/:id/driver', async ({ params }) =>
+    (await simulator.assignDriver(Number(params.id))) ? ok() : missing,
+  );
+  rest.control('GET', '/commands', () => ok(simulator.commands));
+  // {apply: false} records commands without applying them.
+  rest.control('POST', '/commands/mode', ({ body }) => {
+    simulator.applyCommands = (body as { apply?: unknown } | null)?.apply !== false;
+    return ok({ apply: simulator.applyCommands });
+  });
+  rest.control('GET', '/live-record', async () =>
+    ok((await simulator.liveRecordRef.once('value')).val()),
+  );
+  rest.control('POST', '/live-record', async ({ body }) => {
+    await simulator.setLiveRecord((body ?? {}) as Record<string, unknown>);
+    return ok();
+  });
+  rest.control('GET', '/presence', async () =>
+    ok({
+      regional: (await simulator.liveRecordRef.once('value')).val(),
+      store: (await simulator.root.child(`stores/online/${simulator.storeId}`).once('value')).val(),
+    }),
+  );
+  // Closes every database connection at once; clients reconnect by themselves.
+  rest.control('POST', '/database/drop', () => {
+    server.dropConnections();
+    return ok();
+  });
+}

@@ -1,0 +1,67 @@
+import type { Order } from '../core/models/order';
+import { reportError } from '../platform/crash_reports';
+
+/** What the queue needs of an open alert: a promise that settles when it closes. */
+export interface AlertHandle {
+  readonly result: Promise<unknown>;
+}
+
+export type AlertOpener = (order: Order) => AlertHandle;
+
+let alertOpener: AlertOpener | null = null;
+
+/** The new-order dialog plugs itself in here; without one, orders keep waiting. */
+export function setAlertOpener(opener: AlertOpener | null): void {
+  alertOpener = opener;
+}
+
+export const ALERT_INTERVAL_MS = 15000;
+
+/** New orders waiting to be announced, one dialog at a time. */
+export class OrderAlertQueue {
+  /** First in, first out; the same order may be in it twice. */
+  waitingOrders: Order[] = [];
+  /** An alert opened by the queue is on screen. */
+  busy = false;
+  private timer: ReturnType<typeof setInterval> | null;
+
+  constructor() {
+    this.timer = setInterval(() => void this.alertUser(), ALERT_INTERVAL_MS);
+  }
+
+  pop(): Order | null {
+    return this.waitingOrders.shift() ?? null;
+  }
+
+  /** Replaces the first waiting order with the same id, or appends it. */
+  updateOrder(order: Order): void {
+    const index = this.waitingOrders.findIndex((o) => o.id === order.id);
+    if (index === -1) this.waitingOrders.push(order);
+    else this.waitingOrders[index] = order;
+  }
+
+  removeOrder(order: Order): void {
+    this.waitingOrders = this.waitingOrders.filter((o) => o.id !== order.id);
+  }
+
+  /** One step of the alert loop. */
+  async alertUser(): Promise<void> {
+    if (this.busy || !alertOpener) return;
+    const order = this.pop();
+    if (!order) return;
+    this.busy = true;
+    try {
+      await alertOpener(order).result;
+    } catch (error) {
+      reportError(error);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Stops the timer (tests only: in the app it runs for the life of the process). */
+  stop(): void {
+    if (this.timer) clearInterval(this.timer);
+    this.timer = null;
+  }
+}

@@ -1,0 +1,180 @@
+import { HttpClientMixin, TransportError, success } from '../core/mixins/http_client_mixin';
+import type { Order } from '../core/models/order';
+import { reportError } from '../platform/crash_reports';
+import { databaseRef } from '../platform/realtime_database';
+import { ChangeNotifier } from '../utils/change_notifier';
+import type { JsonMap } from '../utils/json_reader';
+import { OrderAlertQueue } from './order_alert_queue';
+
+export type CommandStatus =
+  'accepted' | 'rejected' | 'ready' | 'in-delivery' | 'completed' | 'no-show';
+
+/** The record the platform's server applies to an order. */
+export interface StatusCommand {
+  type: 'order_status';
+  status: CommandStatus;
+  store_id: number | null;
+  user_id: number | null;
+  order_id: number | null;
+  comment: string;
+}
+
+/** Builds the command for `order` with its six keys in order. */
+export function statusCommand(
+  order: Order,
+  status: CommandStatus,
+  userId: number | null,
+  comment = '',
+): StatusCommand {
+  return {
+    type: 'order_status',
+    status,
+    store_id: order.storeId,
+    user_id: userId,
+    order_id: order.id,
+    comment,
+  };
+}
+
+export const TICK_MS = 1000;
+export const RECEIPT_RETRY_MS = 30000;
+
+const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+const createdTime = (order: Order) => order.created?.date?.date.getTime() ?? null;
+
+/** The single holder of the store's active orders and of the alert queue. */
+export class OrderController extends HttpClientMixin(ChangeNotifier) {
+  private static _instance: OrderController | null = null;
+
+  static get instance(): OrderController {
+    OrderController._instance ??= new OrderController();
+    return OrderController._instance;
+  }
+
+  /** Drops the instance and stops its timers (tests only). */
+  static resetInstance(): void {
+    OrderController._instance?.dispose();
+    OrderController._instance = null;
+  }
+
+  readonly alertQueue = new OrderAlertQueue();
+  /** Accepted orders, then ready ones, each newest first. */
+  orders: Order[] = [];
+  private tick: ReturnType<typeof setInterval> | null = null;
+
+  private constructor() {
+    super();
+    this.updateDurationSinceCreated();
+  }
+
+  addOrder(order: Order): void {
+    this.orders.push(order);
+    this.sortOrders();
+  }
+
+  updateOrder(order: Order): void {
+    const index = this.orders.findIndex((o) => o.id === order.id);
+    if (index === -1) return this.addOrder(order);
+    this.orders[index] = order;
+    this.sortOrders();
+  }
+
+  removeOrder(order: Order): void {
+    this.orders = this.orders.filter((o) => o.id !== order.id);
+    this.notifyListeners();
+  }
+
+  sortOrders(): void {
+    const accepted = this.orders.filter((o) => o.status === 'accepted');
+    const ready = this.orders.filter((o) => o.status === 'ready');
+    this.sortOrdersByMostRecent(accepted);
+    this.sortOrdersByMostRecent(ready);
+    this.orders = [...accepted, ...ready];
+    this.notifyListeners();
+  }
+
+  /** Latest `created` first; an order without a date goes after the dated ones. */
+  sortOrdersByMostRecent(orders: Order[]): void {
+    orders.sort((a, b) => (createdTime(b) ?? -Infinity) - (createdTime(a) ?? -Infinity) || 0);
+  }
+
+  /** Writes one command under a new push key of "commands/", in one update at the root. */
+  async updateOrderStatus(command: StatusCommand): Promise<void> {
+    const key = databaseRef('commands').push().key;
+    const record = {
+      type: command.type,
+      status: command.status,
+      store_id: command.store_id,
+      user_id: command.user_id,
+      order_id: command.order_id,
+      comment: command.comment,
+    };
+    await databaseRef().update({ [`commands/${key}`]: record });
+  }
+
+  /** Acknowledges receipt; a failed attempt is tried again 30 s later, without end. */
+  async orderReceived(order: Order): Promise<void> {
+    try {
+      const reply = await this.httpClient.post(
+        `/order_received/${encodeURIComponent(String(order.id))}`,
+      );
+      if (!success.any2xx(reply.status)) throw new Error('Failed to send order received');
+      console.log('orderReceived success ');
+    } catch (error) {
+      console.log(error instanceof Error ? error.message : String(error));
+      setTimeout(() => void this.orderReceived(order), RECEIPT_RETRY_MS);
+    }
+  }
+
+  /** Sends new line quantities; true when the server took them. Never throws. */
+  async updateOrderPrice(body: JsonMap, orderId: number | null): Promise<boolean> {
+    try {
+      const reply = await this.httpClient.post(
+        `/order/${encodeURIComponent(String(orderId))}`,
+        body,
+      );
+      return success.ok200or202(reply.status);
+    } catch (error) {
+      if (!(error instanceof TransportError)) reportError(error);
+      return false;
+    }
+  }
+
+  /** Starts the 1 s tick of elapsed times and flags. */
+  updateDurationSinceCreated(): void {
+    if (this.tick) return;
+    this.tick = setInterval(() => this.updateTimes(), TICK_MS);
+  }
+
+  private updateTimes(): void {
+    for (const order of this.orders) {
+      const start = createdTime(order);
+      if (order.preparationTime === null || order.status !== 'accepted' || start === null) {
+        continue;
+      }
+      const elapsed = Date.now() - start;
+      const minutes = Math.trunc(elapsed / 60000);
+      order.isReadyButtonActive = minutes >= Math.floor(0.8 * order.preparationTime);
+      order.isLate = minutes >= order.preparationTime;
+      order.durationSinceCreated = this._formatDuration(elapsed);
+      this.notifyListeners();
+    }
+  }
+
+  /** " HH:MM:SS", hours not wrapped; a clock behind the order shows zero. */
+  _formatDuration(ms: number): string {
+    const seconds = Math.max(0, Math.floor(ms / 1000));
+    const h = Math.floor(seconds / 3600);
+    const m = Math.floor(seconds / 60) % 60;
+    const s = seconds % 60;
+    return ` ${pad(h)}:${pad(m)}:${pad(s)}`;
+  }
+
+  override dispose(): void {
+    if (this.tick) clearInterval(this.tick);
+    this.tick = null;
+    this.alertQueue.stop();
+    super.dispose();
+  }
+}

@@ -1,0 +1,165 @@
+import { AuthController } from '../../controllers/auth_controller';
+import { OrderController } from '../../controllers/order_controller';
+import { locator } from '../../locator';
+import { reportError } from '../../platform/crash_reports';
+import {
+  CONNECTED_PATH,
+  type DbRef,
+  type DbSnapshot,
+  databaseRef,
+} from '../../platform/realtime_database';
+import { RecordReadError, asMap } from '../../utils/json_reader';
+import { Order } from '../models/order';
+import { FirebaseProfile } from '../models/user/firebase_profile';
+
+/**
+ * A read failure without the offending value: order and live-record values carry client
+ * names and phone numbers.
+ */
+function withoutValues(error: unknown, what: string): Error {
+  if (error instanceof RecordReadError) {
+    return new RecordReadError(`${what}: ${error.message.replace(/, got [\s\S]*$/, '')}`);
+  }
+  return new Error(`${what}: ${error instanceof Error ? error.name : 'unreadable'}`);
+}
+
+/** The app's one session with the realtime database: presence, live record, order feed. */
+export class FirebaseDatabaseService {
+  private static _instace: FirebaseDatabaseService | null = null;
+
+  /** The first access creates the service, and creating it starts it. */
+  static get instance(): FirebaseDatabaseService {
+    if (!FirebaseDatabaseService._instace) {
+      FirebaseDatabaseService._instace = new FirebaseDatabaseService();
+      FirebaseDatabaseService._instace.connect();
+    }
+    return FirebaseDatabaseService._instace;
+  }
+
+  /** Forgets the instance (tests only; its subscriptions are left to the database client). */
+  static resetInstance(): void {
+    FirebaseDatabaseService._instace = null;
+  }
+
+  readonly authController = locator.get(AuthController);
+  readonly orderController = OrderController.instance;
+  connectedRef!: DbRef;
+  regionalPresenceRef!: DbRef;
+  storePresenceRef!: DbRef;
+  activeOrdersRef!: DbRef;
+  private storeId: number | null = null;
+  private storeName: string | null = null;
+  private connections = 0;
+
+  private constructor() {}
+
+  connect(): void {
+    this.setFirebaseRefs();
+    this.configOrderListeners();
+    this.onDisconnectFromFirebase();
+  }
+
+  setFirebaseRefs(): void {
+    const store = this.authController.storeProfile;
+    this.storeId = store?.id ?? null;
+    this.storeName = store?.name ?? null;
+    const storeId = String(this.storeId);
+    const regionId = String(store?.region?.id);
+    this.connectedRef = databaseRef(CONNECTED_PATH);
+    this.regionalPresenceRef = databaseRef(`online/${regionId}/stores/${storeId}`);
+    this.storePresenceRef = databaseRef(`stores/online/${storeId}`);
+    this.activeOrdersRef = databaseRef(`active_orders/${regionId}/${storeId}`);
+    this.connectedRef.onValue((snapshot) => {
+      if (snapshot.val() === true) this.updateStoreFirebaseProfile();
+    });
+  }
+
+  /** The writes of one connection; the live record is subscribed at the first. */
+  updateStoreFirebaseProfile(): void {
+    this.connections += 1;
+    const first = this.connections === 1;
+    // A removal the server carried out at the last drop is no longer armed.
+    if (!first) this.onDisconnectFromFirebase();
+    void this.storePresenceRef.update({ name: this.storeName }).catch(reportError);
+    void this.regionalPresenceRef
+      .update({ name: this.storeName, id: this.storeId })
+      .catch(reportError);
+    if (first) {
+      this.regionalPresenceRef.onValue((snapshot) => this.onLiveRecord(snapshot));
+    }
+  }
+
+  configOrderListeners(): void {
+    this.onChildAdded();
+    this.onChildChanged();
+    this.onChildRemoved();
+  }
+
+  onChildAdded(): void {
+    this.activeOrdersRef.onChildAdded((snapshot) => {
+      const order = this.readOrder(snapshot);
+      if (!order) return;
+      if (this.isForAlerting(order)) this.orderController.alertQueue.waitingOrders.push(order);
+      else this.orderController.addOrder(order);
+    });
+  }
+
+  onChildChanged(): void {
+    this.activeOrdersRef.onChildChanged((snapshot) => {
+      const order = this.readOrder(snapshot);
+      if (!order) return;
+      const queue = this.orderController.alertQueue;
+      if (this.isForAlerting(order)) {
+        queue.updateOrder(order);
+      } else {
+        queue.removeOrder(order);
+        this.orderController.updateOrder(order);
+      }
+    });
+  }
+
+  onChildRemoved(): void {
+    this.activeOrdersRef.onChildRemoved((snapshot) => {
+      const order = this.readOrder(snapshot);
+      if (!order) return;
+      this.orderController.alertQueue.removeOrder(order);
+      this.orderController.removeOrder(order);
+    });
+  }
+
+  onDisconnectFromFirebase(): void {
+    void this.regionalPresenceRef.onDisconnectRemove().catch(reportError);
+    void this.storePresenceRef.onDisconnectRemove().catch(reportError);
+  }
+
+  private isForAlerting(order: Order): boolean {
+    return (
+      order.status === 'confirmed' &&
+      this.authController.authenticatedUser?.profile?.notifications === true
+    );
+  }
+
+  /** A child that does not read is reported and skipped; the feed goes on. */
+  private readOrder(snapshot: DbSnapshot): Order | null {
+    try {
+      return Order.fromJson(asMap(snapshot.val(), 'order'));
+    } catch (error) {
+      reportError(withoutValues(error, `active order ${snapshot.key ?? ''}`));
+      return null;
+    }
+  }
+
+  private onLiveRecord(snapshot: DbSnapshot): void {
+    const value = snapshot.val();
+    // The node removed: the last live record stays on screen.
+    if (value === null || value === undefined) return;
+    let profile: FirebaseProfile;
+    try {
+      profile = FirebaseProfile.fromMap(asMap(value, 'live record'));
+    } catch (error) {
+      reportError(withoutValues(error, 'live record'));
+      return;
+    }
+    this.authController.setFirebaseProfile(profile);
+  }
+}
