@@ -5,6 +5,7 @@ import { I18nManager, StyleSheet, View, useWindowDimensions } from 'react-native
 
 import { AuthController } from '../../controllers/auth_controller';
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
+import { StoreClientsModel } from '../../core/viewModels/store_clients_view_model';
 import { locator } from '../../locator';
 import { LocalizationsContext } from '../../utils/app_localizations';
 import { useModel } from '../../utils/use_model';
@@ -33,19 +34,21 @@ export function ZestivaStoreApp() {
 
   return (
     <Provide type={AuthController} value={locator.get(AuthController)}>
-      <LocalizationsContext.Provider value={locale.localizations}>
-        <View style={[styles.shell, { direction: rtl ? 'rtl' : 'ltr' }]}>
-          <NavigationContainer
-            ref={navigationRef}
-            documentTitle={{ enabled: true, formatter: () => 'Zestiva Store' }}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Root" component={Root} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <DialogHost />
-        </View>
-      </LocalizationsContext.Provider>
+      <Provide type={StoreClientsModel} create={() => new StoreClientsModel()}>
+        <LocalizationsContext.Provider value={locale.localizations}>
+          <View style={[styles.shell, { direction: rtl ? 'rtl' : 'ltr' }]}>
+            <NavigationContainer
+              ref={navigationRef}
+              documentTitle={{ enabled: true, formatter: () => 'Zestiva Store' }}
+            >
+              <Stack.Navigator screenOptions={{ headerShown: false }}>
+                <Stack.Screen name="Root" component={Root} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <DialogHost />
+          </View>
+        </LocalizationsContext.Provider>
+      </Provide>
     </Provide>
   );
 }
