@@ -189,7 +189,10 @@ export function PriceEditCell({
   const wide = (typed !== undefined && typed.length > 5) || shown.length > 5;
   const box = useState(() => new Animated.Value(wide ? 121 : 97))[0];
   const field = useState(() => new Animated.Value(wide ? 75 : 51))[0];
+  const shownWide = useRef(wide);
   useEffect(() => {
+    if (shownWide.current === wide) return;
+    shownWide.current = wide;
     const anim = Animated.parallel([
       Animated.timing(box, { toValue: wide ? 121 : 97, duration: 300, useNativeDriver: false }),
       Animated.timing(field, { toValue: wide ? 75 : 51, duration: 300, useNativeDriver: false }),
