@@ -7,6 +7,7 @@ import { startDatabaseServer } from './server';
 import { OrderSimulator } from './simulator';
 
 export interface RunningDatabase {
+  port: number;
   simulator: OrderSimulator;
   stop(): Promise<void>;
 }
@@ -44,6 +45,7 @@ export async function startDatabase(
   }
   if (!quiet) console.log(`[database] listening on 127.0.0.1:${server.port}`);
   return {
+    port: server.port,
     simulator,
     stop: async () => {
       if (first) clearTimeout(first);
