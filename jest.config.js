@@ -8,15 +8,16 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|expo-.*|react-navigation|@react-navigation/.*|@sentry/react-native|@sentry/.*|firebase|@firebase/.*|react-native-svg|react-native-webview|react-native-tcp-socket|react-native-screens|react-native-safe-area-context))',
+    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|expo-.*|react-navigation|@react-navigation/.*|@sentry/react-native|@sentry/.*|firebase|@firebase/.*|react-native-svg|react-native-webview|react-native-tcp-socket|react-native-screens|react-native-safe-area-context|@expo-google-fonts/.*))',
   ],
   // @firebase/util ships an .mjs entry
   transform: { '\\.mjs$': babel },
   moduleNameMapper: {
     // Node's build of axios, with its http adapter: integration tests make real requests.
     '^axios$': require.resolve('axios'),
-    // The JS SDK modules, as in the web export; the native ones cannot load under Node.
-    '^(\\.{1,2}/)+platform/(firebase_app|realtime_database|phone_auth)$':
+    // The JS SDK modules (and the web's messaging stand-in), as in the web export; the native ones
+    // cannot load under Node.
+    '^(\\.{1,2}/)+platform/(firebase_app|realtime_database|phone_auth|messaging)$':
       '<rootDir>/src/platform/$2.web',
     // The database SDK's Node build, which brings its own websocket client (Node 20 has none).
     // Only the app's own import: the sandbox's database server keeps its older SDK.

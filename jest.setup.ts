@@ -13,3 +13,14 @@ jest.mock('expo-secure-store', () => {
     __store: store,
   };
 });
+
+// The native audio module throws on import under Node: a silent player.
+jest.mock('expo-audio', () => ({
+  setAudioModeAsync: jest.fn(async () => undefined),
+  createAudioPlayer: jest.fn(() => ({
+    loop: false,
+    play: jest.fn(),
+    pause: jest.fn(),
+    remove: jest.fn(),
+  })),
+}));

@@ -9,7 +9,9 @@ const outDir = join(root, 'dist-e2e');
 
 /** Builds the web export against the test sandbox and starts the sandbox serving it. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: Metro's transform cache is shared by every work tree on the machine and keeps the
+  // EXPO_PUBLIC_* values inlined by another build (another tree's ports).
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...buildEnv(E2E_PORTS), EXPO_OFFLINE: '1', CI: '1' },

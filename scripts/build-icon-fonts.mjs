@@ -1,6 +1,7 @@
 // Builds the icon fonts Kitchora and Kitchora2 from the glyph drawings in assets/glyphs/<font>/.
 // A drawing named "e804-delete.svg" becomes the glyph at code point 0xE804.
 // Run: node scripts/build-icon-fonts.mjs (the .ttf files are committed, so builds do not need it).
+import { Buffer } from 'node:buffer';
 import { createReadStream, mkdirSync, readdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,7 +24,9 @@ function svgFont(fontName, dir) {
     stream.on('data', (c) => chunks.push(String(c)));
     stream.on('end', () => resolve(chunks.join('')));
     stream.on('error', reject);
-    for (const file of readdirSync(dir).filter((f) => f.endsWith('.svg')).sort()) {
+    for (const file of readdirSync(dir)
+      .filter((f) => f.endsWith('.svg'))
+      .sort()) {
       const match = /^([0-9a-f]{4})-([a-z0-9-]+)\.svg$/.exec(file);
       if (!match) throw new Error(`glyph file name must be <hex code point>-<name>.svg: ${file}`);
       const glyph = createReadStream(join(dir, file));
@@ -37,7 +40,11 @@ function svgFont(fontName, dir) {
 mkdirSync(join(root, 'assets/fonts'), { recursive: true });
 for (const name of fonts) {
   const svg = await svgFont(name, join(root, 'assets/glyphs', name));
-  const ttf = svg2ttf(svg, { ts: 0, version: '1.0', description: `${name} icons of Zestiva Store` });
+  const ttf = svg2ttf(svg, {
+    ts: 0,
+    version: '1.0',
+    description: `${name} icons of Zestiva Store`,
+  });
   writeFileSync(join(root, 'assets/fonts', `${name}.ttf`), Buffer.from(ttf.buffer));
   console.log(`assets/fonts/${name}.ttf`);
 }

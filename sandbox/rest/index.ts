@@ -1,6 +1,7 @@
 import { registerControls } from './controls';
 import { registerHistoryRoutes } from './routes/history';
 import { registerOrderRoutes } from './routes/orders';
+import { registerSearchRoutes } from './routes/search';
 import { type FirebaseIdCheck, registerSessionRoutes } from './routes/session';
 import { registerStoreClientRoutes } from './routes/store_clients';
 import { Sandbox, type SandboxOptions } from './server';
@@ -15,6 +16,7 @@ export function createRestSandbox(options: RestOptions = {}): Sandbox {
   const sandbox = new Sandbox(options);
   registerSessionRoutes(sandbox, options.checkFirebaseId ?? (async () => true));
   registerOrderRoutes(sandbox);
+  registerSearchRoutes(sandbox);
   registerStoreClientRoutes(sandbox);
   registerHistoryRoutes(sandbox);
   registerControls(sandbox);

@@ -74,6 +74,12 @@ export class DeviceInformationService {
     );
   }
 
+  /** Stops following the reachability poll (the app's instance never does). */
+  stop(): void {
+    this.stopWatch?.();
+    this.stopWatch = null;
+  }
+
   /** One probe now; its answer becomes the online flag. */
   async checkAgain(): Promise<boolean> {
     this.checker.interval = CONNECTIVITY_INTERVAL;

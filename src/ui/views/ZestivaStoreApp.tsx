@@ -1,14 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { I18nManager, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AuthController } from '../../controllers/auth_controller';
+import { setAlertOpener } from '../../controllers/order_alert_queue';
+import { OrderController } from '../../controllers/order_controller';
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
 import { StoreClientsModel } from '../../core/viewModels/store_clients_view_model';
 import { locator } from '../../locator';
 import { LocalizationsContext } from '../../utils/app_localizations';
 import { useModel } from '../../utils/use_model';
+import { showNewOrderDialog } from '../Dialogs/new_order_dialog';
 import { DialogHost } from '../shared/dialog_host';
 import { type RootStackParamList, navigationRef } from '../shared/navigation';
 import { Provide } from '../shared/providers';
@@ -25,6 +28,13 @@ export function ZestivaStoreApp() {
 
   useEffect(() => {
     void DeviceInformationService.getLang();
+  }, []);
+
+  // The order controller and its timers live from the first build; its queue opens the alert.
+  useState(() => OrderController.instance);
+  useEffect(() => {
+    setAlertOpener(showNewOrderDialog);
+    return () => setAlertOpener(null);
   }, []);
 
   const rtl = locale.isRtl;

@@ -1,14 +1,342 @@
-import { Text, View } from 'react-native';
+import { type ReactNode, memo, useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
 
 import { AuthController } from '../../controllers/auth_controller';
+import { DeliveryPauseReason, deliveryPauseReason } from '../../core/enums/delivery_pause_reason';
+import { HttpClient, asJson } from '../../core/mixins/http_client_mixin';
+import { FirebaseDatabaseService } from '../../core/services/firebase_realtime_database_wrapper';
+import { DeviceInformationService } from '../../core/services/DeviceInformationService';
+import { NotificationService } from '../../core/services/notification_service';
+import { locator } from '../../locator';
+import { messagingInstance } from '../../platform/messaging';
+import { useT } from '../../utils/app_localizations';
+import { Staging, currentConfig } from '../../utils/config';
+import { asMap, readText } from '../../utils/json_reader';
+import { useModel } from '../../utils/use_model';
+import { constants, icons } from '../shared/constants';
+import { dialogStack } from '../shared/dialog_host';
 import { useWatch } from '../shared/providers';
+import { argb, colors } from '../shared/theme';
+import { DeviceStatus } from '../widgets/DeviceStatus';
+import { Icon } from '../widgets/Icon';
+import { MainRowButton } from '../widgets/MainRowButton';
+import { HistoryScreen } from './history_screen';
+import { showPauseDialog } from './inhouse_order/pause_dialogs';
+import { OrdersScreen } from './orders/orders_screen';
 
-/** Placeholder until the main screen lands. */
-export function MainScreen() {
-  const auth = useWatch(AuthController);
+export const PAUSE_POLL_MS = 30_000;
+const RAIL_WIDTH = 100;
+const TILE_HEIGHT = 50;
+const pickupBlue = argb(0xff248ed0);
+
+/** Pages of the page switch; 5 is reached from the balance tile only. */
+export const PAGES = { orders: 0, menu: 1, history: 2, ratings: 3, settings: 4, transactions: 5 };
+
+/**
+ * One read of the platform's delivery pause for the store at `location`. Resolves with the new
+ * reason (null: no pause), or with `undefined` when the reply does not say: any status but 200, a
+ * failed exchange, an unreadable reply. Never rejects.
+ */
+export async function checkForDeliveryStatus(
+  httpClient: HttpClient,
+  location: string | null,
+): Promise<DeliveryPauseReason | null | undefined> {
+  try {
+    const reply = await httpClient.get(
+      `/search/stores?position=${encodeURIComponent(location ?? '')}`,
+    );
+    if (reply.status !== 200) return undefined;
+    const meta = asMap(asMap(asJson(reply.data), 'reply').meta, '"meta"');
+    return deliveryPauseReason.lookup(readText(meta, 'hub_pause_reason'));
+  } catch (error) {
+    console.log('checkForDeliveryStatus failed', error instanceof Error ? error.message : error);
+    return undefined;
+  }
+}
+
+/** The picture and message that explain a pause. */
+function pauseNotice(
+  reason: DeliveryPauseReason,
+  t: (key: string, fallback?: string) => string,
+): { picture: ReactNode; message: string } {
+  switch (reason) {
+    case DeliveryPauseReason.badWeather:
+      return { picture: constants.badWeather, message: t('bad_weather') };
+    case DeliveryPauseReason.closed:
+      return {
+        picture: constants.closed,
+        message: t('off_duty', "Le service n'est pas encore disponible"),
+      };
+    case DeliveryPauseReason.technicalProblem:
+      return { picture: constants.technicalDiff, message: t('technical_difficulties') };
+    default:
+      return { picture: constants.technicalDiff, message: t('overload') };
+  }
+}
+
+/** Opens the pause notice for `reason`. */
+export function showDeliveryPause(
+  reason: DeliveryPauseReason,
+  t: (key: string, fallback?: string) => string,
+): void {
+  const { picture, message } = pauseNotice(reason, t);
+  showPauseDialog(<View style={styles.pausePicture}>{picture}</View>, message);
+}
+
+/** A page whose screen is not in the app yet. */
+function EmptyPage({ index }: { index: number }) {
+  return <View testID={`page-${index}`} style={{ flex: 1 }} />;
+}
+
+/** The page for a tab index. */
+export const CenterPage = memo(function CenterPage({ index }: { index: number }) {
+  switch (index) {
+    case PAGES.orders:
+      return <OrdersScreen />;
+    case PAGES.history:
+      return <HistoryScreen />;
+    default:
+      // Menu, ratings, settings and transactions join as their screens land.
+      return <EmptyPage index={index} />;
+  }
+});
+
+function AddIcon({ size }: { size: number }) {
   return (
-    <View testID="main-screen" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>{auth.storeProfile?.name}</Text>
-    </View>
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path fill={colors.white} d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" />
+    </Svg>
   );
 }
+
+const TABS = [
+  { key: 'ORDERS', icon: icons.orders, page: PAGES.orders },
+  { key: 'MENU', icon: icons.menu, page: PAGES.menu },
+  { key: 'HISTORY', icon: icons.history, page: PAGES.history },
+  { key: 'RATING', icon: icons.rating, page: PAGES.ratings },
+  { key: 'SETTINGS', icon: icons.settings, page: PAGES.settings },
+] as const;
+
+/** Starts the realtime-database session and the services beside it, once per screen. */
+function useSessionStart(): HttpClient {
+  const [httpClient] = useState(() => {
+    messagingInstance();
+    const notifications = new NotificationService();
+    locator.registerLazySingleton(NotificationService, () => notifications);
+    locator.get(NotificationService);
+    void FirebaseDatabaseService.instance;
+    return new HttpClient();
+  });
+  return httpClient;
+}
+
+/** The home screen of a signed-in user: tabs, the page, the add button and the bottom tiles. */
+export function MainScreen() {
+  const [auth] = useState(() => locator.get(AuthController));
+  useWatch(AuthController);
+  const httpClient = useSessionStart();
+  const t = useT();
+  const screen = useWindowDimensions();
+  const landscape = screen.width > screen.height;
+  const connected = useModel(DeviceInformationService.find.connected).value;
+  const [selectedPage, setSelectedPage] = useState(PAGES.orders);
+  const pauseReason = useRef<DeliveryPauseReason | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    const poll = () => {
+      void checkForDeliveryStatus(httpClient, auth.storeProfile?.location ?? null).then(
+        (reason) => {
+          if (live && reason !== undefined) pauseReason.current = reason;
+        },
+      );
+    };
+    poll();
+    const timer = setInterval(poll, PAUSE_POLL_MS);
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
+  }, [auth, httpClient]);
+
+  useEffect(() => {
+    if (selectedPage === PAGES.orders) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      // An open dialog takes the back action first.
+      if (dialogStack.entries.length > 0) return false;
+      setSelectedPage(PAGES.orders);
+      return true;
+    });
+    return () => sub.remove();
+  }, [selectedPage]);
+
+  const canCreateOrders = auth.authenticatedUser?.profile?.permissions?.canCreateOrders === true;
+  const showAdd = selectedPage === PAGES.orders && connected && canCreateOrders;
+  const liveRecord = auth.firebaseProfile;
+  const newRatings = liveRecord?.newRatings ?? 0;
+  const pickup = auth.storeProfile?.pickUp === true;
+
+  const onAdd = () => {
+    const reason = pauseReason.current;
+    if (reason !== null) showDeliveryPause(reason, t);
+    // Without a pause the in-house order road opens here once it is in the app.
+  };
+
+  const tabs = TABS.map((tab) => {
+    const selected = tab.page === selectedPage;
+    return (
+      <MainRowButton
+        key={tab.key}
+        testID={`tab-${tab.key}`}
+        icon={tab.icon}
+        label={t(tab.key)}
+        background={selected ? colors.white : argb(0x23ffffff)}
+        iconColor={selected ? colors.action : colors.white}
+        showBadge={tab.page === PAGES.ratings && newRatings > 0}
+        badgeCount={newRatings}
+        onPressed={() => setSelectedPage(tab.page)}
+      />
+    );
+  });
+
+  const width = landscape ? screen.width - RAIL_WIDTH : screen.width;
+  const balance =
+    liveRecord && liveRecord.money !== null
+      ? `${t('BALANCE')} : ${liveRecord.money} ${t('ALGERIANDINAR')}`
+      : null;
+
+  return (
+    <SafeAreaView testID="main-screen" edges={['top', 'left', 'right']} style={styles.screen}>
+      <View style={[styles.body, { flexDirection: landscape ? 'row' : 'column' }]}>
+        <View
+          testID="tab-bar"
+          style={
+            landscape
+              ? [styles.rail, { width: RAIL_WIDTH }]
+              : [styles.topBar, { paddingVertical: 8 }]
+          }
+        >
+          {tabs}
+        </View>
+        <View style={styles.page}>
+          <CenterPage index={selectedPage} />
+        </View>
+      </View>
+
+      {showAdd && (
+        <Pressable
+          testID="add-order-button"
+          accessibilityRole="button"
+          onPress={onAdd}
+          style={styles.add}
+        >
+          <AddIcon size={40} />
+        </Pressable>
+      )}
+
+      {selectedPage === PAGES.orders && (
+        <View
+          style={[
+            styles.tiles,
+            // Logical sides: the rail and the tiles swap over in Arabic.
+            { width, start: landscape ? RAIL_WIDTH : 0 },
+          ]}
+        >
+          {pickup && (
+            <Pressable
+              testID="add-client-tile"
+              accessibilityRole="button"
+              // The add-client dialog opens here once it is in the app.
+              onPress={() => undefined}
+              style={[styles.tile, { backgroundColor: pickupBlue, width: width / 2 }]}
+            >
+              <Icon glyph={icons.pickup} size={20} color={colors.white} />
+              <View style={{ width: 5 }} />
+              <Text style={styles.tileText}>{t('ADD_CLIENT')}</Text>
+            </Pressable>
+          )}
+          <Pressable
+            testID="balance-tile"
+            accessibilityRole="button"
+            onPress={() => setSelectedPage(PAGES.transactions)}
+            style={[
+              styles.tile,
+              { backgroundColor: colors.action, width: pickup ? width / 2 : width },
+            ]}
+          >
+            {balance !== null && <Text style={styles.tileText}>{balance}</Text>}
+          </Pressable>
+        </View>
+      )}
+
+      <DeviceStatus hasSideBar bottom={selectedPage === PAGES.orders ? TILE_HEIGHT : 0} />
+
+      {currentConfig instanceof Staging && (
+        <View testID="staging-banner" style={styles.banner}>
+          <Text style={styles.bannerText}>{DeviceInformationService.version}</Text>
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  body: { flex: 1 },
+  topBar: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+    borderBottomLeftRadius: 5,
+    borderBottomRightRadius: 5,
+  },
+  rail: {
+    flexDirection: 'column',
+    justifyContent: 'space-evenly',
+    alignItems: 'center',
+    backgroundColor: colors.primary,
+  },
+  page: { flex: 1 },
+  add: {
+    position: 'absolute',
+    bottom: 80,
+    end: 30,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: colors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  tiles: { position: 'absolute', bottom: 0, flexDirection: 'row' },
+  tile: {
+    height: TILE_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 6,
+    shadowColor: colors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: -1 },
+  },
+  tileText: { color: colors.white, fontWeight: '700', fontSize: 15 },
+  pausePicture: { width: 140, height: 120 },
+  banner: {
+    position: 'absolute',
+    top: 0,
+    start: 0,
+    backgroundColor: '#FFEB3B',
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  bannerText: { color: colors.danger, fontSize: 11 },
+});

@@ -4,7 +4,7 @@ import { Animated, Text, useWindowDimensions } from 'react-native';
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
 import { useLocalizations, useT } from '../../utils/app_localizations';
 import { useModel } from '../../utils/use_model';
-import { colors } from '../shared/theme';
+import { colors, fontFamily } from '../shared/theme';
 
 export const BAR_HEIGHT = 35;
 const SIDE_BAR = 100;
@@ -59,7 +59,7 @@ export function DeviceStatus({ bottom, hasSideBar }: { bottom: number; hasSideBa
       }}
     >
       {text !== '' && (
-        <Text numberOfLines={1} style={{ color: colors.white, textAlign: 'center' }}>
+        <Text numberOfLines={1} style={{ color: colors.white, textAlign: 'center', fontFamily }}>
           {text}
         </Text>
       )}

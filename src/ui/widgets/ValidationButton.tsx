@@ -61,6 +61,7 @@ export function ValidationButton({
       onLayout={(e) => width === undefined && setOuter(e.nativeEvent.layout.width)}
     >
       <Animated.View
+        testID={testID ? `${testID}-box` : undefined}
         style={{
           height: 40,
           width: size,

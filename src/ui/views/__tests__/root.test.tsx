@@ -1,8 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { AuthController } from '../../../controllers/auth_controller';
+import { OrderController } from '../../../controllers/order_controller';
 import { AuthenticatedUser } from '../../../core/models/user/authenticated_user';
 import { Store } from '../../../core/models/user/store';
+import { FirebaseDatabaseService } from '../../../core/services/firebase_realtime_database_wrapper';
+import { locator } from '../../../locator';
 import { Provide } from '../../shared/providers';
 import { Root } from '../root';
 
@@ -14,9 +17,17 @@ function renderRoot(auth: AuthController) {
   );
 }
 
+// The orders tab starts the order controller and its timers.
+afterEach(() => OrderController.resetInstance());
+
 describe('Root', () => {
   it('follows the session: splash, sign-in, main', () => {
     const auth = new AuthController();
+    locator.registerLazySingleton(AuthController, () => auth);
+    // The main screen starts the database session, which has tests of its own.
+    jest
+      .spyOn(FirebaseDatabaseService, 'instance', 'get')
+      .mockReturnValue({} as FirebaseDatabaseService);
     renderRoot(auth);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
 

@@ -1,0 +1,29 @@
+import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
+
+/** A sound that plays over and over until stopped. */
+export interface SoundLoop {
+  stop(): void;
+}
+
+/**
+ * Starts looping the bundled sound `source` and resolves once it plays. Rejects when the sound
+ * cannot be loaded or played.
+ */
+export async function startLoop(source: number): Promise<SoundLoop> {
+  // An alert must be heard with the ring switch off too.
+  await setAudioModeAsync({ playsInSilentMode: true }).catch((error: unknown) =>
+    console.log('audio mode unavailable', error),
+  );
+  const player = createAudioPlayer(source);
+  player.loop = true;
+  player.play();
+  let stopped = false;
+  return {
+    stop: () => {
+      if (stopped) return;
+      stopped = true;
+      player.pause();
+      player.remove();
+    },
+  };
+}

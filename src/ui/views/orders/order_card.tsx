@@ -1,0 +1,132 @@
+import { memo, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import type { Order } from '../../../core/models/order';
+import { useT } from '../../../utils/app_localizations';
+import { colors, textStyle } from '../../shared/theme';
+import { lightGrey, mutedGrey, orderNumberHead, typeColour } from './order_look';
+
+/** The toolkit's check-circle glyph. */
+function CheckCircle({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg testID="ready-check" width={size} height={size} viewBox="0 0 24 24">
+      <Path
+        fill={color}
+        d="M12 2C6.48 2 2 6.48 2 12s4.48 10 10 10 10-4.48 10-10S17.52 2 12 2zm-2 15-5-5 1.41-1.41L10 14.17l7.59-7.59L19 8l-9 9z"
+      />
+    </Svg>
+  );
+}
+
+export interface OrderCardProps {
+  order: Order;
+  /** The tick's values, passed apart so that a row re-renders only when what it shows changes. */
+  duration: string | null;
+  readyActive: boolean;
+  late: boolean;
+  onOpen: (order: Order) => void;
+  /** Writes the "ready" command; settles when the write ends. */
+  onReady: (order: Order) => Promise<void>;
+}
+
+/** One row of the orders tab: type strip, code, type and number, and the ready square. */
+export const OrderCard = memo(function OrderCard({
+  order,
+  duration,
+  readyActive,
+  late,
+  onOpen,
+  onReady,
+}: OrderCardProps) {
+  const t = useT();
+  const writing = useRef(false);
+  const pickup = order.type === 'pickup';
+  const delivery = order.type === 'delivery';
+  const squareColour = typeColour(delivery);
+
+  const ready = () => {
+    if (writing.current) return;
+    writing.current = true;
+    void onReady(order).finally(() => {
+      writing.current = false;
+    });
+  };
+
+  return (
+    <Pressable
+      testID={`order-card-${order.id}`}
+      accessibilityRole="button"
+      onPress={() => onOpen(order)}
+      style={styles.card}
+    >
+      <View style={[styles.strip, { backgroundColor: typeColour(!pickup) }]} />
+      <Text testID="order-code" style={[textStyle('headlineText'), styles.code]}>
+        {order.orderCode ?? ''}
+      </Text>
+      <View style={styles.labels}>
+        <Text style={[textStyle('bodyText'), styles.bold, { color: typeColour(!pickup) }]}>
+          {t(pickup ? 'PICKUP' : 'DELIVERY')}
+        </Text>
+        <Text style={[textStyle('bodyText'), styles.heavy]}>
+          {orderNumberHead(order.orderNumber)}
+        </Text>
+      </View>
+      {order.status === 'ready' ? (
+        <View style={[styles.square, { backgroundColor: squareColour }]}>
+          <CheckCircle size={30} color={colors.white} />
+        </View>
+      ) : (
+        <Pressable
+          testID="ready-button"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !readyActive }}
+          disabled={!readyActive}
+          onPress={ready}
+          style={[styles.square, { backgroundColor: readyActive ? squareColour : mutedGrey }]}
+        >
+          <Text style={styles.readyLabel}>{t('READY_ORDER')}</Text>
+          {order.status === 'accepted' && (
+            <Text testID="elapsed-time" style={[styles.elapsed, late && styles.late]}>
+              {duration ?? '    '}
+            </Text>
+          )}
+        </Pressable>
+      )}
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: lightGrey,
+    borderRadius: 8,
+    marginHorizontal: 12,
+    marginTop: 10,
+    minHeight: 60,
+  },
+  strip: {
+    width: 5,
+    height: 60,
+    borderTopStartRadius: 8,
+    borderBottomStartRadius: 8,
+  },
+  code: { color: colors.black, fontWeight: '800', marginHorizontal: 14, minWidth: 48 },
+  labels: { flex: 1 },
+  bold: { fontWeight: '700' },
+  heavy: { fontWeight: '900' },
+  square: {
+    width: 60,
+    height: 60,
+    borderTopEndRadius: 8,
+    borderBottomEndRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 2,
+  },
+  readyLabel: { color: colors.white, fontSize: 10, fontWeight: '600', textAlign: 'center' },
+  elapsed: { color: colors.white, fontSize: 9, marginTop: 2 },
+  late: { color: colors.danger },
+});

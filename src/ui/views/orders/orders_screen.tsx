@@ -1,0 +1,102 @@
+import { useCallback, useState } from 'react';
+import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { AuthController } from '../../../controllers/auth_controller';
+import { OrderController, statusCommand } from '../../../controllers/order_controller';
+import type { Order } from '../../../core/models/order';
+import { DeviceInformationService } from '../../../core/services/DeviceInformationService';
+import { locator } from '../../../locator';
+import { useT } from '../../../utils/app_localizations';
+import { useModel } from '../../../utils/use_model';
+import { showOrderValidationDialog } from '../../Dialogs/order_validation_dialog';
+import { colors, textStyle } from '../../shared/theme';
+import { OrderCard } from './order_card';
+import { alertRed, deliveryGreen, mutedGrey } from './order_look';
+
+/** No active order: the store's identity, whether the device is online, and a welcome. */
+function EmptyOrders({ auth }: { auth: AuthController }) {
+  const t = useT();
+  const { height } = useWindowDimensions();
+  const connected = useModel(DeviceInformationService.find.connected).value;
+  const store = auth.storeProfile;
+  const logoUrl = store?.logo?.url ?? null;
+  return (
+    <View testID="orders-empty" style={[styles.empty, { paddingTop: height * 0.3 }]}>
+      <View style={styles.logo}>
+        {logoUrl ? (
+          <Image testID="store-logo" source={{ uri: logoUrl }} style={styles.logoImage} />
+        ) : null}
+      </View>
+      <Text style={[textStyle('strongText'), styles.name]}>{store?.name ?? ''}</Text>
+      <Text
+        testID="store-availability"
+        style={[textStyle('bodyText'), { color: connected ? deliveryGreen : alertRed }]}
+      >
+        {t(connected ? 'AVAILABLE' : 'NOT_AVAILABLE')}
+      </Text>
+      <Text style={[textStyle('bodyText'), styles.welcome]}>{t('WELCOME_ZESTIVA_APP')}</Text>
+    </View>
+  );
+}
+
+/** The first tab: the live orders, accepted then ready, with their elapsed times. */
+export function OrdersScreen() {
+  const [auth] = useState(() => locator.get(AuthController));
+  // The single controller; the tab re-renders at each of its notifications.
+  const controller = useModel(OrderController.instance);
+  const orders = controller.orders;
+
+  const onReady = useCallback(
+    async (order: Order) => {
+      console.log(order.id);
+      try {
+        await controller.updateOrderStatus(
+          statusCommand(order, 'ready', auth.authenticatedUser?.id ?? null, ''),
+        );
+      } catch (error) {
+        // The row stays as it is; a later press writes another command.
+        console.log('ready failed', error);
+      }
+    },
+    [controller, auth],
+  );
+  const onOpen = useCallback((order: Order) => void showOrderValidationDialog(order), []);
+
+  if (orders.length === 0) return <EmptyOrders auth={auth} />;
+  return (
+    <FlatList
+      testID="orders-list"
+      data={orders}
+      extraData={controller.version}
+      keyExtractor={(order, index) => String(order.id ?? `index-${index}`)}
+      contentContainerStyle={styles.list}
+      renderItem={({ item }) => (
+        <OrderCard
+          order={item}
+          duration={item.durationSinceCreated}
+          readyActive={item.isReadyButtonActive === true}
+          late={item.isLate === true}
+          onOpen={onOpen}
+          onReady={onReady}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', paddingHorizontal: 24 },
+  logo: {
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.lightGrey,
+  },
+  logoImage: { width: 50, height: 50 },
+  name: { marginTop: 10, fontWeight: '700' },
+  welcome: { color: mutedGrey, textAlign: 'center', marginTop: 8, fontWeight: '400' },
+  list: { paddingBottom: 50 },
+});
