@@ -351,7 +351,10 @@ function LineRow({
   return (
     <View testID={`order-line-${index}`}>
       <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: 40 }}>
-        <Text testID={`line-quantity-${index}`} style={{ fontWeight: 'bold', width: 30 }}>
+        <Text
+          testID={`line-quantity-${index}`}
+          style={{ fontWeight: 'bold', minWidth: 30, marginRight: 6 }}
+        >
           {quantityText(line)}
         </Text>
         <Text testID={`line-title-${index}`} style={{ flex: 1, fontWeight: '500' }}>
