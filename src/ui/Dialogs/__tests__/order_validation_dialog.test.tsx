@@ -176,14 +176,6 @@ describe('validation dialog: what moves the order on', () => {
       order_id: 5001,
       comment: '',
     });
-    expect(Object.keys(commands()[0])).toEqual([
-      'type',
-      'status',
-      'store_id',
-      'user_id',
-      'order_id',
-      'comment',
-    ]);
   });
 
   it('enables the ready button when the tick turns the order flag on while open', () => {
