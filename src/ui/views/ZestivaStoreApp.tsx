@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { I18nManager, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { I18nManager, StyleSheet, useWindowDimensions } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthController } from '../../controllers/auth_controller';
 import { setAlertOpener } from '../../controllers/order_alert_queue';
@@ -46,7 +47,8 @@ export function ZestivaStoreApp() {
     <Provide type={AuthController} value={locator.get(AuthController)}>
       <Provide type={StoreClientsModel} create={() => new StoreClientsModel()}>
         <LocalizationsContext.Provider value={locale.localizations}>
-          <View style={[styles.shell, { direction: rtl ? 'rtl' : 'ltr' }]}>
+          {/* Above the dialog host too: full-screen dialogs keep clear of the notch. */}
+          <SafeAreaProvider style={[styles.shell, { direction: rtl ? 'rtl' : 'ltr' }]}>
             <NavigationContainer
               ref={navigationRef}
               documentTitle={{ enabled: true, formatter: () => 'Zestiva Store' }}
@@ -56,7 +58,7 @@ export function ZestivaStoreApp() {
               </Stack.Navigator>
             </NavigationContainer>
             <DialogHost />
-          </View>
+          </SafeAreaProvider>
         </LocalizationsContext.Provider>
       </Provide>
     </Provide>
