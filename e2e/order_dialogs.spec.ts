@@ -23,13 +23,46 @@ async function signIn(page: Page, request: APIRequestContext) {
 
 type Placed = { id: number; client: { client_id: number } };
 
+// Lines of our own: the first is sold by weight and its price may be adjusted.
+const lines = (lineId: number) => [
+  {
+    id: lineId,
+    order_id: null,
+    title: 'Tomates',
+    description: 'Origine Biskra',
+    data: { id: 401, base_price: 180, options: [], type: 'item' },
+    quantity: 2,
+    real_quantity: 2,
+    original_quantity: 2,
+    price: 360,
+    unit: 'kg',
+    unit_price: 180,
+    flexible_quantity: 1,
+  },
+  {
+    id: lineId + 1,
+    order_id: null,
+    title: 'Pain de campagne',
+    description: '',
+    data: { id: 404, base_price: 60, options: [], type: 'item' },
+    quantity: 2,
+    price: 120,
+    unit: 'u',
+    unit_price: 60,
+    flexible_quantity: 0,
+  },
+];
+
+let nextLine = 9000;
+
 const place = (request: APIRequestContext, status: string) =>
   control(request, 'POST', '/orders', {
     type: 'pickup',
     status,
     preparationTime: 10,
     createdMinutesAgo: 20,
-  }) as Promise<Placed>;
+    fields: { items: lines((nextLine += 10)), price: 480, store_price: 432 },
+  }) as Promise<Placed & { items: { id: number }[] }>;
 
 const statuses = async (request: APIRequestContext, id: number) =>
   (
@@ -54,14 +87,19 @@ test('orders move on from the validation dialog; the history lists finished orde
   // The controller's tick enables the ready button (20 of 10 minutes gone).
   await expect(page.getByTestId('validation-main')).toBeEnabled();
   await page.getByTestId('price-edit-link').click();
-  await page.getByTestId('price-cell-0').fill('500');
+  await page.getByTestId('price-cell-0').fill('540');
   await page.screenshot({ path: `e2e/screenshots/validation-dialog-${info.project.name}.png` });
   await page.getByTestId('price-edit-link').click();
-  await expect(page.getByTestId('line-price-0')).toHaveText(/^500\.0 /);
-  const priced = (await control(request, 'GET', '/requests')) as { method: string; path: string }[];
-  expect(priced.filter((r) => r.method === 'POST' && r.path === `/order/${first.id}`)).toHaveLength(
-    1,
-  );
+  await expect(page.getByTestId('line-price-0')).toHaveText(/^540\.0 /);
+  await expect(page.getByTestId('line-title-0')).toHaveText('Tomates (3.0 kg)');
+  const priced = (await control(request, 'GET', '/requests')) as {
+    method: string;
+    path: string;
+    body: unknown;
+  }[];
+  expect(
+    priced.filter((r) => r.method === 'POST' && r.path === `/order/${first.id}`).map((r) => r.body),
+  ).toEqual([{ items: [{ item_id: first.items[0].id, quantity: 3 }] }]);
 
   await page.getByTestId('validation-main').click();
   await expect(dialog).toBeHidden();
