@@ -1,7 +1,9 @@
 import { registerControls } from './controls';
+import { registerHistoryRoutes } from './routes/history';
 import { registerOrderRoutes } from './routes/orders';
 import { registerSearchRoutes } from './routes/search';
 import { type FirebaseIdCheck, registerSessionRoutes } from './routes/session';
+import { registerStoreClientRoutes } from './routes/store_clients';
 import { Sandbox, type SandboxOptions } from './server';
 
 export interface RestOptions extends SandboxOptions {
@@ -15,6 +17,8 @@ export function createRestSandbox(options: RestOptions = {}): Sandbox {
   registerSessionRoutes(sandbox, options.checkFirebaseId ?? (async () => true));
   registerOrderRoutes(sandbox);
   registerSearchRoutes(sandbox);
+  registerStoreClientRoutes(sandbox);
+  registerHistoryRoutes(sandbox);
   registerControls(sandbox);
   return sandbox;
 }

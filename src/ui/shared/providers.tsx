@@ -4,8 +4,8 @@ import type { ChangeNotifier } from '../../utils/change_notifier';
 import { useModel } from '../../utils/use_model';
 
 // The root's models, keyed by class. Each provider adds one; a lazy one is created at first read.
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- keys are any model class
-type ModelClass<T = ChangeNotifier> = abstract new (...args: any[]) => T;
+// Keyed by the class itself; a class with a private constructor (a single instance) fits too.
+type ModelClass<T = ChangeNotifier> = { readonly prototype: T; readonly name: string };
 
 interface Slot {
   get(): ChangeNotifier;

@@ -8,6 +8,7 @@ import { AuthController } from '../../controllers/auth_controller';
 import { setAlertOpener } from '../../controllers/order_alert_queue';
 import { OrderController } from '../../controllers/order_controller';
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
+import { StoreClientsModel } from '../../core/viewModels/store_clients_view_model';
 import { locator } from '../../locator';
 import { LocalizationsContext } from '../../utils/app_localizations';
 import { useModel } from '../../utils/use_model';
@@ -33,7 +34,7 @@ export function ZestivaStoreApp() {
   }, []);
 
   // The order controller and its timers live from the first build; its queue opens the alert.
-  useState(() => OrderController.instance);
+  const [orders] = useState(() => OrderController.instance);
   useEffect(() => {
     setAlertOpener(showNewOrderDialog);
     return () => setAlertOpener(null);
@@ -46,26 +47,30 @@ export function ZestivaStoreApp() {
 
   return (
     <Provide type={AuthController} value={locator.get(AuthController)}>
-      <LocalizationsContext.Provider value={locale.localizations}>
-        {/* Above the dialog host too: full-screen dialogs keep clear of the notch. */}
-        <SafeAreaProvider style={[styles.shell, { direction: rtl ? 'rtl' : 'ltr' }]}>
-          <NavigationContainer
-            ref={navigationRef}
-            documentTitle={{ enabled: true, formatter: () => 'Zestiva Store' }}
-          >
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Root" component={Root} />
-              <Stack.Screen name="VerifyPhone" component={VerifyPhone} />
-              <Stack.Screen
-                name="PartnerSignUp"
-                component={PartnerSignUp}
-                options={{ headerShown: true, title: '', headerTintColor: colors.primary }}
-              />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <DialogHost />
-        </SafeAreaProvider>
-      </LocalizationsContext.Provider>
+      <Provide type={StoreClientsModel} create={() => new StoreClientsModel()}>
+        <Provide type={OrderController} value={orders}>
+          <LocalizationsContext.Provider value={locale.localizations}>
+            {/* Above the dialog host too: full-screen dialogs keep clear of the notch. */}
+            <SafeAreaProvider style={[styles.shell, { direction: rtl ? 'rtl' : 'ltr' }]}>
+              <NavigationContainer
+                ref={navigationRef}
+                documentTitle={{ enabled: true, formatter: () => 'Zestiva Store' }}
+              >
+                <Stack.Navigator screenOptions={{ headerShown: false }}>
+                  <Stack.Screen name="Root" component={Root} />
+                  <Stack.Screen name="VerifyPhone" component={VerifyPhone} />
+                  <Stack.Screen
+                    name="PartnerSignUp"
+                    component={PartnerSignUp}
+                    options={{ headerShown: true, title: '', headerTintColor: colors.primary }}
+                  />
+                </Stack.Navigator>
+              </NavigationContainer>
+              <DialogHost />
+            </SafeAreaProvider>
+          </LocalizationsContext.Provider>
+        </Provide>
+      </Provide>
     </Provide>
   );
 }

@@ -1,6 +1,110 @@
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-/** Placeholder until the order history lands. */
+import { HttpClient, asJson } from '../../core/mixins/http_client_mixin';
+import { Histories } from '../../core/models/order_history';
+import { reportError } from '../../platform/crash_reports';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import { asMap } from '../../utils/json_reader';
+import { LazyLoadingList } from '../../utils/lazy_loading_list';
+import { useModel } from '../../utils/use_model';
+import { argb } from '../shared/theme';
+import { LoadingWidget } from '../widgets/LoadingWidget';
+import { HistoryRow } from './history_row';
+
+export const historyPath = (page: number) =>
+  '/orders?' +
+  '&filters=status:in:completed,canceled,rejected,no-show' +
+  '&order_by=-updated&page=' +
+  String(page);
+
+/** The history tab's pages: the first loads at once, a refresh replaces, a load-more appends. */
+export class HistoryState extends ChangeNotifier {
+  readonly httpClient = new HttpClient();
+  page = 1;
+  loading = true;
+  history: Histories | null = null;
+  // Replies to requests made before the latest refresh are stale.
+  private generation = 0;
+  private refreshing = false;
+
+  /** Loads one page; true when the page arrived or the list has ended. Never throws. */
+  async getHistory({ page = 1 }: { page?: number } = {}): Promise<boolean> {
+    const generation = this.generation;
+    let done = false;
+    try {
+      const reply = await this.httpClient.get(historyPath(page));
+      if (reply.status === 200) {
+        const histories = Histories.fromMap(asMap(asJson(reply.data), 'history reply'));
+        if (generation === this.generation) this.setHistory(page, histories);
+        done = true;
+      } else if (reply.status === 404) {
+        done = true;
+      } else {
+        throw new Error(`getHistory failed with status ${reply.status}`);
+      }
+    } catch (error) {
+      reportError(error);
+      console.log(String(error));
+    }
+    this.loading = false;
+    this.notifyListeners();
+    return done;
+  }
+
+  setHistory(page: number, histories: Histories): void {
+    if (page === 1 || !this.history) {
+      this.history = histories;
+      return;
+    }
+    this.history.data = [...(this.history.data ?? []), ...(histories.data ?? [])];
+    this.history.meta = histories.meta;
+  }
+
+  async refresh(): Promise<void> {
+    this.generation++;
+    this.page = 1;
+    this.refreshing = true;
+    const generation = this.generation;
+    await this.getHistory({ page: 1 });
+    if (generation === this.generation) this.refreshing = false;
+  }
+
+  /** Asks for the next page; a failed page is asked for again next time. */
+  async loadMore(): Promise<void> {
+    if (this.refreshing) return;
+    const next = this.page + 1;
+    const generation = this.generation;
+    const done = await this.getHistory({ page: next });
+    if (done && generation === this.generation) this.page = next;
+  }
+}
+
 export function HistoryScreen() {
-  return <View testID="history-screen" style={{ flex: 1 }} />;
+  const [state] = useState(() => new HistoryState());
+  useModel(state);
+  useEffect(() => {
+    void state.getHistory({ page: 1 });
+    return () => state.dispose();
+  }, [state]);
+
+  if (state.loading) {
+    return (
+      <View testID="history-screen" style={{ flex: 1 }}>
+        <LoadingWidget color={argb(0xff264d3b)} />
+      </View>
+    );
+  }
+  const data = state.history?.data ?? [];
+  return (
+    <View testID="history-screen" style={{ flex: 1 }}>
+      <LazyLoadingList
+        onRefresh={() => state.refresh()}
+        onLoadMore={() => state.loadMore()}
+        list={data.map((order, index) => (
+          <HistoryRow key={`${order.id ?? 'x'}-${index}`} order={order} />
+        ))}
+      />
+    </View>
+  );
 }

@@ -140,7 +140,7 @@ describe('OrdersScreen', () => {
     expect(ready.queryByTestId('elapsed-time')).toBeNull();
 
     fireEvent.press(screen.getByTestId('order-card-5'));
-    expect(screen.getByTestId('order-validation-dialog')).toHaveTextContent('5');
+    expect(screen.getByTestId('order-validation-dialog')).toHaveTextContent(/778/);
   });
 
   it('writes "ready" once per press, ignoring presses while the write runs', async () => {

@@ -1,0 +1,89 @@
+import { seedStore } from '../../../../sandbox/rest/seed';
+import { storeClients } from '../../../../sandbox/rest/routes/store_clients';
+import { withRestSandbox } from '../../../../sandbox/testing';
+import { AuthController } from '../../../controllers/auth_controller';
+import { locator } from '../../../locator';
+import { TransportError, options } from '../../mixins/http_client_mixin';
+import { Store } from '../../models/user/store';
+import { StoreClientsModel } from '../store_clients_view_model';
+
+const env = withRestSandbox();
+let model: StoreClientsModel;
+
+const listCalls = () => env.sandbox.requestsTo('GET', '/store_clients/:store').map((r) => r.query);
+const settle = async (check: () => boolean) => {
+  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
+};
+
+beforeAll(() => {
+  locator.reset();
+  locator.registerLazySingleton(AuthController, () => new AuthController());
+  locator.get(AuthController).storeProfile = Store.fromMap(seedStore());
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+beforeEach(() => {
+  options.headers.Authorization = `Bearer ${env.sandbox.issueToken(env.sandbox.state.users[0])}`;
+  model = new StoreClientsModel();
+});
+
+describe('updateClient', () => {
+  it('blocks the client on 200 and reloads the list and the last search, unwaited', async () => {
+    expect(await model.updateClient(31, { disabled: 1 })).toBe(true);
+    expect(env.sandbox.requestsTo('POST', '/store_client/12/31')[0].body).toEqual({ disabled: 1 });
+    expect(storeClients(env.sandbox).find((c) => c.client_id === 31)?.disabled).toBe(1);
+    await settle(() => model.clients !== null && model.searchResult !== null);
+    // No search yet: the repeated search carries an empty phone part.
+    expect(listCalls()).toEqual([{ page: '1' }, { phone: '', page: '1' }]);
+    expect(model.clients!.data.find((c) => c.clientId === 31)?.disabled).toBe(1);
+  });
+
+  it.each([
+    ['202', { status: 202, body: {} }, true],
+    ['500', { status: 500, body: { message: 'boom' } }, false],
+    ['201', { status: 201, body: {} }, false],
+    ['a dropped connection', { drop: true }, false],
+  ])('answers %s with the right truth value, reloading only on success', async (_, reply, ok) => {
+    env.sandbox.script('POST', '/store_client/:store/:client', reply);
+    expect(await model.updateClient(31, { disabled: 1 })).toBe(ok);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(listCalls()).toHaveLength(ok ? 2 : 0);
+  });
+
+  it('answers false without a store profile', async () => {
+    const auth = locator.get(AuthController);
+    const store = auth.storeProfile;
+    auth.storeProfile = null;
+    try {
+      expect(await model.updateClient(31, { disabled: 1 })).toBe(false);
+    } finally {
+      auth.storeProfile = store;
+    }
+    expect(env.sandbox.requests).toHaveLength(0);
+  });
+});
+
+describe('the other calls', () => {
+  it('puts an encoded phone into its own query part and pages the search', async () => {
+    await model.SearchClients('06 & x=1#');
+    expect(env.sandbox.requests[0].query).toEqual({ phone: '06 & x=1#', page: '1' });
+    await model.SearchClients('0661', { checkExist: true });
+    expect(model.searchText).toBe('06 & x=1#');
+    expect(model.searchResult!.data.map((c) => c.clientId)).toEqual([31, 34, 35]);
+    await model.SearchClients('0661', { page: 2 });
+    expect(model.searchResult!.data).toHaveLength(3);
+    expect(model.searchResult!.meta.current_page).toBe(2);
+  });
+
+  it('passes failures on: a refused list, an add answered 201, a transport error', async () => {
+    env.sandbox.script('GET', '/store_clients/:store', { status: 500, times: 1 });
+    await expect(model.getClients()).rejects.toThrow('getClients failed with 500');
+    env.sandbox.script('POST', '/store_clients/:store/add', { status: 201, body: { id: 1 } });
+    await expect(model.addClient({ phone: '0551000000' })).rejects.toThrow(
+      'addclient Failed with {"id":1}',
+    );
+    env.sandbox.script('DELETE', '/store_client/:store/:client', { drop: true });
+    await expect(model.deleteClient(31)).rejects.toBeInstanceOf(TransportError);
+    expect(model.clients).toBeNull();
+  });
+});

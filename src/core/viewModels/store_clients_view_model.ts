@@ -1,0 +1,79 @@
+import { AuthController } from '../../controllers/auth_controller';
+import { locator } from '../../locator';
+import { ChangeNotifier } from '../../utils/change_notifier';
+import type { JsonMap } from '../../utils/json_reader';
+import { HttpClient, HttpClientMixin } from '../mixins/http_client_mixin';
+import { type StoreClient } from '../models/clients';
+import { ApiStoreClients, type StoreClients } from '../services/api_store_client';
+
+/** The store's client list: its first page, the last phone search and the changes to clients. */
+export class StoreClientsModel extends HttpClientMixin(ChangeNotifier) {
+  clients: StoreClients | null = null;
+  searchResult: StoreClients | null = null;
+  searchText = '';
+  readonly api = new ApiStoreClients(new HttpClient());
+  private readonly auth = locator.get(AuthController);
+
+  private storeId(): number {
+    const id = this.auth.storeProfile?.id;
+    if (id === null || id === undefined) throw new Error('No store profile');
+    return id;
+  }
+
+  async getClients(): Promise<boolean> {
+    this.clients = await this.api.getStoreClients(null, 1, this.storeId());
+    this.notifyListeners();
+    return true;
+  }
+
+  async SearchClients(
+    phone: string,
+    { checkExist = false, page }: { checkExist?: boolean; page?: number } = {},
+  ): Promise<void> {
+    if (checkExist !== true) this.searchText = phone;
+    const n = page ?? 1;
+    if (n !== 1 && !this.searchResult) throw new Error('No search to page');
+    const result = await this.api.getStoreClients(phone, n, this.storeId());
+    if (n === 1 || !this.searchResult) {
+      this.searchResult = result;
+    } else {
+      this.searchResult.data = [...this.searchResult.data, ...result.data];
+      this.searchResult.meta = result.meta;
+    }
+    this.notifyListeners();
+  }
+
+  async addClient(body: JsonMap): Promise<StoreClient> {
+    const client = await this.api.addClient(body, this.storeId());
+    this.reload();
+    return client;
+  }
+
+  /** Never throws: any failure is false. */
+  async updateClient(clientId: number, changes: JsonMap): Promise<boolean> {
+    try {
+      await this.api.updateClient(clientId, changes, this.storeId());
+    } catch (error) {
+      console.log('updateClient', error instanceof Error ? error.message : String(error));
+      return false;
+    }
+    this.reload();
+    return true;
+  }
+
+  async deleteClient(clientId: number): Promise<boolean> {
+    await this.api.deleteCLient(clientId, this.storeId());
+    this.reload();
+    return true;
+  }
+
+  clearSearch(): void {
+    this.searchResult = null;
+  }
+
+  /** Refreshes the list and the last search; neither is waited for, failures stay here. */
+  private reload(): void {
+    this.getClients().catch(() => undefined);
+    this.SearchClients(this.searchText).catch(() => undefined);
+  }
+}

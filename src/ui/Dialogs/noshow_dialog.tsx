@@ -1,0 +1,181 @@
+import { useRef, useState } from 'react';
+import { Pressable, Text, View, useWindowDimensions } from 'react-native';
+
+import { AuthController } from '../../controllers/auth_controller';
+import { OrderController, statusCommand } from '../../controllers/order_controller';
+import type { Order } from '../../core/models/order';
+import { StoreClientsModel } from '../../core/viewModels/store_clients_view_model';
+import { useT } from '../../utils/app_localizations';
+import { useModel } from '../../utils/use_model';
+import { type DialogHandle, showDialog, showSnackbar } from '../shared/dialog_host';
+import { useWatch } from '../shared/providers';
+import { argb, colors } from '../shared/theme';
+import { BaseView } from '../views/BaseView';
+import { TickBox } from './tick_box';
+
+const BLUE = argb(0xff248ed0);
+const GREY = argb(0xffa3a3a3);
+
+/** Opens the no-show dialog above the validation dialog, which it closes when done. */
+export function showNoshowDialog(
+  order: Order,
+  validation: DialogHandle<unknown>,
+): DialogHandle<void> {
+  return showDialog<void>((handle) => (
+    <NoshowDialog order={order} handle={handle} validation={validation} />
+  ));
+}
+
+export function NoshowDialog(props: {
+  order: Order;
+  handle: DialogHandle<void>;
+  validation: DialogHandle<unknown>;
+}) {
+  return (
+    <BaseView type={AuthController} builder={(auth) => <NoshowContent {...props} auth={auth} />} />
+  );
+}
+
+function ClientNotBlocked() {
+  const t = useT();
+  return (
+    <View
+      testID="client-not-blocked"
+      style={{ backgroundColor: '#323232', padding: 14, margin: 8, borderRadius: 4 }}
+    >
+      <Text style={{ color: colors.white }}>
+        {t('CLIENT_NOT_BLOCKED', "Le client n'a pas pu être bloqué.")}
+      </Text>
+    </View>
+  );
+}
+
+function NoshowContent({
+  order,
+  handle,
+  validation,
+  auth,
+}: {
+  order: Order;
+  handle: DialogHandle<void>;
+  validation: DialogHandle<unknown>;
+  auth: AuthController;
+}) {
+  const t = useT();
+  const clients = useWatch(StoreClientsModel);
+  const controller = useModel(OrderController.instance);
+  const { width } = useWindowDimensions();
+  const [isNoShow, setNoShow] = useState(false);
+  const [isBlockClient, setBlockClient] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+
+  const changeNoShow = (value: boolean) => {
+    setNoShow(value);
+    setBlockClient(false);
+  };
+
+  const confirm = async () => {
+    if (running.current) return;
+    running.current = true;
+    setBusy(true);
+    if (isNoShow) {
+      try {
+        await controller.updateOrderStatus(
+          statusCommand(order, 'no-show', auth.authenticatedUser?.id ?? null),
+        );
+      } catch (error) {
+        // Both dialogs stay open; the staff may confirm again.
+        console.log(String(error));
+        running.current = false;
+        setBusy(false);
+        return;
+      }
+    }
+    let blocked = true;
+    if (isBlockClient) {
+      const clientId = order.client?.clientId;
+      blocked =
+        clientId !== null && clientId !== undefined
+          ? await clients.updateClient(clientId, { disabled: 1 })
+          : false;
+    }
+    handle.close();
+    validation.close();
+    if (!blocked) showSnackbar(() => <ClientNotBlocked />);
+  };
+
+  const enabled = (isNoShow || isBlockClient) && !busy;
+  const label = { fontSize: 15, fontWeight: '900' as const };
+
+  return (
+    <View
+      testID="noshow-dialog"
+      style={{ backgroundColor: colors.white, borderRadius: 4, padding: 20, maxWidth: '90%' }}
+    >
+      <Text style={{ color: colors.black, fontSize: 20, marginBottom: 12 }}>
+        {t('CANCEL_ORDER')}
+      </Text>
+      <Pressable
+        testID="noshow-row"
+        onPress={() => changeNoShow(!isNoShow)}
+        style={{ flexDirection: 'row', alignItems: 'center' }}
+      >
+        <TickBox testID="noshow-tick" value={isNoShow} onChange={changeNoShow} color={BLUE} />
+        <Text testID="noshow-text" style={[label, { width: width < 720 ? 250 : 300 }]}>
+          {t('NO_SHOW')}
+        </Text>
+      </Pressable>
+      <Pressable
+        testID="block-row"
+        disabled={!isNoShow}
+        onPress={() => setBlockClient(!isBlockClient)}
+        style={{ flexDirection: 'row', alignItems: 'center' }}
+      >
+        <TickBox
+          testID="block-tick"
+          value={isBlockClient}
+          onChange={isNoShow ? setBlockClient : null}
+          color={BLUE}
+        />
+        <Text style={[label, { color: isNoShow ? colors.black : GREY }]}>{t('BLOCK_CLIENT')}</Text>
+      </Pressable>
+      <View
+        style={{
+          flexDirection: 'row',
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+          marginTop: 12,
+        }}
+      >
+        <Pressable
+          testID="noshow-return"
+          accessibilityRole="button"
+          onPress={() => handle.close()}
+          style={{ paddingHorizontal: 16, paddingVertical: 10 }}
+        >
+          <Text style={{ color: colors.black, fontSize: 15, fontWeight: 'bold' }}>
+            {t('RETURN')}
+          </Text>
+        </Pressable>
+        <Pressable
+          testID="noshow-validate"
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !enabled }}
+          disabled={!enabled}
+          onPress={() => void confirm()}
+          style={{
+            backgroundColor: enabled ? BLUE : GREY,
+            borderRadius: 4,
+            paddingHorizontal: 16,
+            paddingVertical: 10,
+          }}
+        >
+          <Text style={{ color: colors.white, fontSize: 15, fontWeight: 'bold' }}>
+            {t('VALIDATE')}
+          </Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
