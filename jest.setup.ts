@@ -42,3 +42,6 @@ jest.mock('expo-audio', () => ({
     remove: jest.fn(),
   })),
 }));
+
+// Tests that start no sandbox must never reach a demo sandbox on the default port.
+require('./src/core/mixins/http_client_mixin').options.baseUrl = 'https://127.0.0.1:9/api';
