@@ -1,3 +1,4 @@
+import { pagedReply } from '../paging';
 /** The store's finished orders, newest update first, a few pages long; after the last, 404. */
 import type { Sandbox } from '../server';
 
@@ -75,22 +76,6 @@ export function registerHistoryRoutes(sandbox: Sandbox): void {
     const n = Number(query.get('page'));
     if (!Number.isInteger(n) || n < 1) return { status: 422, body: { message: 'page' } };
     if (n > PAGES) return { status: 404, body: { message: 'No more orders' } };
-    const all = seedHistory();
-    const data = all.slice((n - 1) * PER_PAGE, n * PER_PAGE);
-    return {
-      status: 200,
-      body: {
-        data,
-        meta: {
-          pagination: {
-            total: all.length,
-            count: data.length,
-            per_page: PER_PAGE,
-            current_page: n,
-            total_pages: PAGES,
-          },
-        },
-      },
-    };
+    return pagedReply(seedHistory(), n, PER_PAGE);
   });
 }

@@ -1,3 +1,4 @@
+import { pagedReply } from '../paging';
 /** The store's own client list: paging, search by phone, add, block or unblock, delete. */
 import type { Reply, Sandbox } from '../server';
 
@@ -34,25 +35,7 @@ export function storeClients(sandbox: Sandbox): SandboxClient[] {
   return list;
 }
 
-function page(list: SandboxClient[], n: number): Reply {
-  const totalPages = Math.max(1, Math.ceil(list.length / PER_PAGE));
-  const data = list.slice((n - 1) * PER_PAGE, n * PER_PAGE);
-  return {
-    status: 200,
-    body: {
-      data,
-      meta: {
-        pagination: {
-          total: list.length,
-          count: data.length,
-          per_page: PER_PAGE,
-          current_page: n,
-          total_pages: totalPages,
-        },
-      },
-    },
-  };
-}
+const page = (list: SandboxClient[], n: number): Reply => pagedReply(list, n, PER_PAGE);
 
 const notFound: Reply = { status: 404, body: { message: 'Client not found' } };
 const forbidden: Reply = { status: 403, body: { message: 'Not your store' } };

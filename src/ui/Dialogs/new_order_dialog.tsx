@@ -19,6 +19,7 @@ import {
   typeColour,
 } from '../views/orders/order_look';
 import { Icon } from '../widgets/Icon';
+import { decimalText } from '../../utils/decimal_text';
 
 export const PREPARATION_TIMES = [10, 15, 20, 25, 30] as const;
 
@@ -32,12 +33,6 @@ let refusalOpener: RefusalOpener | null = null;
 /** The refusal dialogs plug in here; REFUSE stays hidden while none is set. */
 export function setRefusalOpener(opener: RefusalOpener | null): void {
   refusalOpener = opener;
-}
-
-/** A number shown as a decimal: 2 gives "2.0". */
-function decimalText(value: number | null): string {
-  if (value === null) return '';
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 /** Loops the alert sound while the dialog is on screen, also when it closes before it started. */
@@ -222,7 +217,7 @@ function OrderLine({ item, currency }: { item: OrderItem; currency: string }) {
     <View>
       <View style={styles.row}>
         <Text style={[textStyle('bodyText'), styles.lineTitle]}>
-          {`${decimalText(item.quantity)} `}
+          {`${item.quantity === null ? '' : decimalText(item.quantity)} `}
           <Text style={{ fontWeight: '800' }}>{item.title ?? ''}</Text>
         </Text>
         <Text style={textStyle('bodyText')}>{`${item.price ?? ''} ${currency}`}</Text>
