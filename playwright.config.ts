@@ -16,6 +16,8 @@ export default defineConfig({
   globalSetup: './e2e/global-setup.ts',
   // One sandbox with shared state: the tests run one at a time.
   workers: 1,
+  // A run that only passes on its retry is reported as flaky, not hidden.
+  retries: process.env.CI ? 1 : 0,
   fullyParallel: false,
   timeout: 120_000,
   expect: { timeout: 20_000 },
