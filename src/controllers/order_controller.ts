@@ -4,6 +4,7 @@ import { reportError } from '../platform/crash_reports';
 import { databaseRef } from '../platform/realtime_database';
 import { ChangeNotifier } from '../utils/change_notifier';
 import type { JsonMap } from '../utils/json_reader';
+import { elapsedText } from '../utils/time_text';
 import { OrderAlertQueue } from './order_alert_queue';
 
 export type CommandStatus =
@@ -38,8 +39,6 @@ export function statusCommand(
 
 export const TICK_MS = 1000;
 export const RECEIPT_RETRY_MS = 30000;
-
-const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 const createdTime = (order: Order) => order.created?.date?.date.getTime() ?? null;
 
@@ -164,11 +163,7 @@ export class OrderController extends HttpClientMixin(ChangeNotifier) {
 
   /** " HH:MM:SS", hours not wrapped; a clock behind the order shows zero. */
   _formatDuration(ms: number): string {
-    const seconds = Math.max(0, Math.floor(ms / 1000));
-    const h = Math.floor(seconds / 3600);
-    const m = Math.floor(seconds / 60) % 60;
-    const s = seconds % 60;
-    return ` ${pad(h)}:${pad(m)}:${pad(s)}`;
+    return elapsedText(ms);
   }
 
   override dispose(): void {

@@ -1,17 +1,11 @@
+import { durationLogText } from './time_text';
+
 /** Opens one TCP connection and answers whether it was accepted within the time-out. */
 export type TcpProbe = (target: {
   address: string;
   port: number;
   timeoutMs: number;
 }) => Promise<boolean>;
-
-function durationText(ms: number): string {
-  const h = Math.floor(ms / 3_600_000);
-  const m = Math.floor((ms % 3_600_000) / 60_000);
-  const s = Math.floor((ms % 60_000) / 1000);
-  const micros = (ms % 1000) * 1000;
-  return `${h}:${String(m).padStart(2, '0')}:${String(s).padStart(2, '0')}.${String(micros).padStart(6, '0')}`;
-}
 
 /** One probe target: a literal IPv4 address, so no name lookup is needed. */
 export class AddressCheckOptions {
@@ -25,7 +19,7 @@ export class AddressCheckOptions {
   }
 
   toString(): string {
-    return `AddressCheckOptions(${this.address}, ${this.port}, ${durationText(this.timeout)})`;
+    return `AddressCheckOptions(${this.address}, ${this.port}, ${durationLogText(this.timeout)})`;
   }
 }
 

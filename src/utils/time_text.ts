@@ -1,6 +1,7 @@
 /** Every date text the app reads or writes goes through here. */
 
-const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+/** A number on at least `width` digits. */
+export const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
 /** The device's local time as the server expects it: "YYYY-MM-DD HH:mm:ss". */
 export function localTimeText(date: Date): string {
@@ -64,4 +65,29 @@ export function isoText({ date, utc }: ParsedDate): string {
     `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.` +
     pad(date.getMilliseconds(), 3)
   );
+}
+
+/** An elapsed time as " HH:MM:SS", hours not wrapped; a negative time shows zero. */
+export function elapsedText(ms: number): string {
+  const seconds = Math.max(0, Math.floor(ms / 1000));
+  const h = Math.floor(seconds / 3600);
+  const m = Math.floor(seconds / 60) % 60;
+  return ` ${pad(h)}:${pad(m)}:${pad(seconds % 60)}`;
+}
+
+/** A duration for console lines: "0:00:10.000000" (hours, minutes, seconds, microseconds). */
+export function durationLogText(ms: number): string {
+  const h = Math.floor(ms / 3_600_000);
+  const m = Math.floor((ms % 3_600_000) / 60_000);
+  const s = Math.floor((ms % 60_000) / 1000);
+  return `${h}:${pad(m)}:${pad(s)}.${pad((ms % 1000) * 1000, 6)}`;
+}
+
+/** The day as "3/7" (month/day) and the time as "09:05". */
+export function monthDayText(date: Date): string {
+  return `${date.getMonth() + 1}/${date.getDate()}`;
+}
+
+export function hourMinuteText(date: Date): string {
+  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
 }

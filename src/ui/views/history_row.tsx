@@ -7,20 +7,16 @@ import { DatumStatus, type History } from '../../core/models/order_history';
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
 import { useT } from '../../utils/app_localizations';
 import { decimalText } from '../../utils/decimal_text';
+import { hourMinuteText, monthDayText } from '../../utils/time_text';
 import { constants, icons } from '../shared/constants';
 import { argb, colors, textStyle } from '../shared/theme';
 import { Icon } from '../widgets/Icon';
-
-const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
 
 /** "3/7" and "09:05" for 7 March at 09:05. */
 export function historyDateTexts(order: History): [string, string] {
   const date = order.created?.date?.date;
   if (!date) return ['', ''];
-  return [
-    `${date.getMonth() + 1}/${date.getDate()}`,
-    `${pad(date.getHours())}:${pad(date.getMinutes())}`,
-  ];
+  return [monthDayText(date), hourMinuteText(date)];
 }
 
 export type StatusIcon = 'refused' | 'delivery' | 'pickup';
