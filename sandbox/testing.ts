@@ -16,3 +16,13 @@ export function withRestSandbox(restOptions: RestOptions = {}): { readonly sandb
   });
   return holder;
 }
+
+/** Waits until `check` holds, polling every 20 ms. */
+export async function eventually(check: () => boolean | Promise<boolean>, timeoutMs = 5000) {
+  const end = Date.now() + timeoutMs;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}

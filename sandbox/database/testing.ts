@@ -34,12 +34,4 @@ export function withDatabaseSandbox(options: SimulatorOptions = {}): DatabaseSan
   return holder;
 }
 
-/** Waits until `check` holds, polling every 20 ms. */
-export async function eventually(check: () => boolean | Promise<boolean>, timeoutMs = 5000) {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    if (await check()) return;
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 20));
-  }
-}
+export { eventually } from '../testing';

@@ -1,6 +1,6 @@
 import { seedStore } from '../../../../sandbox/rest/seed';
 import { storeClients } from '../../../../sandbox/rest/routes/store_clients';
-import { withRestSandbox } from '../../../../sandbox/testing';
+import { eventually, withRestSandbox } from '../../../../sandbox/testing';
 import { AuthController } from '../../../controllers/auth_controller';
 import { locator } from '../../../locator';
 import { TransportError, options } from '../../mixins/http_client_mixin';
@@ -11,9 +11,6 @@ const env = withRestSandbox();
 let model: StoreClientsModel;
 
 const listCalls = () => env.sandbox.requestsTo('GET', '/store_clients/:store').map((r) => r.query);
-const settle = async (check: () => boolean) => {
-  for (let i = 0; i < 200 && !check(); i++) await new Promise((r) => setTimeout(r, 10));
-};
 
 beforeAll(() => {
   locator.reset();
@@ -32,7 +29,7 @@ describe('updateClient', () => {
     expect(await model.updateClient(31, { disabled: 1 })).toBe(true);
     expect(env.sandbox.requestsTo('POST', '/store_client/12/31')[0].body).toEqual({ disabled: 1 });
     expect(storeClients(env.sandbox).find((c) => c.client_id === 31)?.disabled).toBe(1);
-    await settle(() => model.clients !== null && model.searchResult !== null);
+    await eventually(() => model.clients !== null && model.searchResult !== null, 2000);
     // No search yet: the repeated search carries an empty phone part.
     expect(listCalls()).toEqual([{ page: '1' }, { phone: '', page: '1' }]);
     expect(model.clients!.data.find((c) => c.clientId === 31)?.disabled).toBe(1);
