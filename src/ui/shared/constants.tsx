@@ -1,8 +1,8 @@
-import { Asset } from 'expo-asset';
 import { type ReactElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
+import { assetUri } from '../../platform/assets';
 import type { IconGlyph } from '../widgets/Icon';
 
 /** An SVG picture of the app's assets, drawn at the size its parent gives. */
@@ -18,10 +18,8 @@ function SvgPicture({
   const [uri, setUri] = useState<string | null>(null);
   useEffect(() => {
     let live = true;
-    const asset = Asset.fromModule(source);
-    asset
-      .downloadAsync()
-      .then(() => live && setUri(asset.localUri ?? asset.uri))
+    assetUri(source)
+      .then((uri) => live && setUri(uri))
       .catch((error: unknown) => console.log('picture unavailable', error));
     return () => {
       live = false;
