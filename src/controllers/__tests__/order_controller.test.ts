@@ -11,10 +11,6 @@ const fakeTimers = () =>
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 const realSetTimeout = setTimeout;
 const settle = () => new Promise((resolve) => realSetTimeout(resolve, 5));
-async function until(check: () => boolean) {
-  for (let i = 0; i < 2000 && !check(); i += 1) await settle();
-  expect(check()).toBe(true);
-}
 
 function order(id: number, status: string, createdAt: Date | null, extra = {}): Order {
   return Order.fromJson({
@@ -162,33 +158,46 @@ describe('elapsed time', () => {
 });
 
 describe('order calls', () => {
+  // Each attempt is awaited through the method itself: a request in flight holds a timer of
+  // the HTTP library, so the fake timer count cannot tell a retry is scheduled.
+  function attemptsOf(c: OrderController) {
+    const spy = jest.spyOn(c, 'orderReceived');
+    return {
+      count: () => spy.mock.calls.length,
+      last: () => spy.mock.results.at(-1)?.value as Promise<void>,
+    };
+  }
+
   it('retries the acknowledgement every 30 s until a 2xx', async () => {
     env.sandbox.script('POST', '/order_received/:id', { status: 404, times: 2 });
     env.sandbox.script('POST', '/order_received/:id', { status: 204 });
     const sent = () => env.sandbox.requestsTo('POST', '/order_received/5001').length;
-    // The 1 s tick and the 15 s alert loop, plus a scheduled retry.
-    const retryPending = () => jest.getTimerCount() === 3;
+    const attempts = attemptsOf(controller);
     await controller.orderReceived(order(5001, 'confirmed', null));
     expect(sent()).toBe(1);
-    expect(retryPending()).toBe(true);
     jest.advanceTimersByTime(29000);
-    expect(sent()).toBe(1);
+    expect(attempts.count()).toBe(1);
     jest.advanceTimersByTime(1000);
-    await until(() => sent() === 2 && retryPending());
+    expect(attempts.count()).toBe(2);
+    await attempts.last();
+    expect(sent()).toBe(2);
     jest.advanceTimersByTime(30000);
-    await until(() => sent() === 3 && !retryPending());
+    expect(attempts.count()).toBe(3);
+    await attempts.last();
+    expect(sent()).toBe(3);
     // 204 ended the attempts.
     jest.advanceTimersByTime(120000);
-    await settle();
-    expect(sent()).toBe(3);
+    expect(attempts.count()).toBe(3);
   });
 
   it('retries after a transport failure too', async () => {
     env.sandbox.script('POST', '/order_received/:id', { drop: true, times: 1 });
+    const attempts = attemptsOf(controller);
     await controller.orderReceived(order(5001, 'confirmed', null));
-    expect(jest.getTimerCount()).toBe(3);
     jest.advanceTimersByTime(30000);
-    await until(() => env.sandbox.requestsTo('POST', '/order_received/5001').length === 2);
+    expect(attempts.count()).toBe(2);
+    await attempts.last();
+    expect(env.sandbox.requestsTo('POST', '/order_received/5001')).toHaveLength(2);
   });
 
   it.each([
