@@ -10,7 +10,8 @@ const created = (date: string) => ({ date, timezone_type: 3, timezone: 'Africa/A
 
 export const REGION = { id: 3, name: 'Alger Centre', location: 'POINT(36.7538 3.0588)' };
 
-export function seedStore(): Record<string, unknown> {
+/** `origin`: the sandbox's own, which serves the logo. */
+export function seedStore(origin = 'https://127.0.0.1'): Record<string, unknown> {
   return {
     id: 12,
     name: 'Marché Zestiva',
@@ -45,7 +46,7 @@ export function seedStore(): Record<string, unknown> {
     money: '18450',
     delivery_reduction: 0,
     logo: {
-      url: 'https://127.0.0.1/logo.png',
+      url: `${origin}/media/store-logo.png`,
       width: 256,
       height: 256,
       blurhash: 'L6PZfSi_.AyE_3t7t7R**0o#DgR4',
@@ -68,6 +69,7 @@ function staff(
   phone: string,
   notifications: number | boolean,
   perms: ReturnType<typeof permissions>,
+  origin?: string,
 ): SeedUser {
   return {
     id,
@@ -87,7 +89,7 @@ function staff(
         active: true,
         created: created('2024-01-08 10:00:00.000000'),
         modified: created('2026-11-20 15:30:00.000000'),
-        store: seedStore(),
+        store: seedStore(origin),
         notifications,
         permissions: perms,
       },
@@ -95,12 +97,12 @@ function staff(
   };
 }
 
-export function seedUsers(): SeedUser[] {
+export function seedUsers(origin?: string): SeedUser[] {
   return [
-    staff(1, 'Amina Belkacem', '0555123456', 1, permissions(true, true, true, true)),
-    staff(2, 'Karim Haddad', '0555123457', true, permissions(true, false, false, false)),
+    staff(1, 'Amina Belkacem', '0555123456', 1, permissions(true, true, true, true), origin),
+    staff(2, 'Karim Haddad', '0555123457', true, permissions(true, false, false, false), origin),
     // A user who gets no new-order alerts.
-    staff(3, 'Yacine Ouali', '0555123458', 0, permissions(false, false, false, false)),
+    staff(3, 'Yacine Ouali', '0555123458', 0, permissions(false, false, false, false), origin),
   ];
 }
 
@@ -111,6 +113,6 @@ export interface SandboxState {
   tokens: Map<string, number>;
 }
 
-export function seedState(): SandboxState {
-  return { store: seedStore(), users: seedUsers(), tokens: new Map() };
+export function seedState(origin?: string): SandboxState {
+  return { store: seedStore(origin), users: seedUsers(origin), tokens: new Map() };
 }

@@ -6,7 +6,7 @@ import { existsSync, readFileSync, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
-import { extname, join, normalize } from 'node:path';
+import { extname, join, normalize, sep } from 'node:path';
 
 import { certFile, ensureCertificates, keyFile } from '../certs';
 import { type SandboxState, type SeedUser, seedState } from './seed';
@@ -74,6 +74,23 @@ function compile(pattern: string): { regex: RegExp; keys: string[] } {
     })
     .join('/');
   return { regex: new RegExp(`^${source}/?$`), keys };
+}
+
+/** Pictures the seed data points at (the store's logo). */
+const MEDIA_DIR = join(__dirname, '..', 'media');
+const MEDIA_PREFIX = '/media/';
+
+/** The existing file at `pathname` inside `dir`, or null; never a path outside `dir`. */
+function fileBelow(dir: string, pathname: string): string | null {
+  let relative: string;
+  try {
+    relative = decodeURIComponent(pathname);
+  } catch {
+    return null;
+  }
+  const file = join(dir, normalize(relative).replace(/^(\.\.[/\\])+/, ''));
+  if (!file.startsWith(dir + sep) || !existsSync(file) || statSync(file).isDirectory()) return null;
+  return file;
 }
 
 const MIME: Record<string, string> = {
@@ -150,7 +167,7 @@ export class Sandbox {
   }
 
   reset(): void {
-    this.state = seedState();
+    this.state = seedState(this.origin);
     this.scripts = [];
     this.requests.length = 0;
     for (const hook of this.resetHooks) hook();
@@ -180,6 +197,8 @@ export class Sandbox {
       this.server!.listen(this.options.port ?? 0, '127.0.0.1', () => resolve());
     });
     this.port = (this.server.address() as AddressInfo).port;
+    // The seed's picture addresses name this origin.
+    this.reset();
   }
 
   async stop(): Promise<void> {
@@ -315,13 +334,17 @@ export class Sandbox {
     const page = this.pages.get(pathname);
     if (page !== undefined)
       return this.send(res, { status: 200, body: page, contentType: 'text/html; charset=utf-8' });
+    if (pathname.startsWith(MEDIA_PREFIX)) {
+      const file = fileBelow(MEDIA_DIR, pathname.slice(MEDIA_PREFIX.length));
+      return file ? this.sendFile(file, res) : this.send(res, { status: 404, body: 'Not found' });
+    }
     const dir = this.options.staticDir;
     if (!dir) return this.send(res, { status: 404, body: 'Not found' });
-    const safe = normalize(decodeURIComponent(pathname)).replace(/^(\.\.[/\\])+/, '');
-    let file = join(dir, safe);
-    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) {
-      file = join(dir, 'index.html');
-    }
+    // The web app routes on its own: unknown paths get its page.
+    this.sendFile(fileBelow(dir, pathname) ?? join(dir, 'index.html'), res);
+  }
+
+  private sendFile(file: string, res: ServerResponse): void {
     res.writeHead(200, {
       'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthController } from '../../controllers/auth_controller';
@@ -10,7 +10,7 @@ import { type SoundLoop, startLoop } from '../../platform/audio';
 import { useT } from '../../utils/app_localizations';
 import { icons } from '../shared/constants';
 import { type DialogHandle, showDialog } from '../shared/dialog_host';
-import { colors, fontFamily, textStyle } from '../shared/theme';
+import { colors, textStyle } from '../shared/theme';
 import {
   alertRed,
   lightGrey,
@@ -20,6 +20,7 @@ import {
 } from '../views/orders/order_look';
 import { Icon } from '../widgets/Icon';
 import { decimalText } from '../../utils/decimal_text';
+import { Text } from '../widgets/ThemedText';
 
 export const PREPARATION_TIMES = [10, 15, 20, 25, 30] as const;
 
@@ -267,7 +268,7 @@ const styles = StyleSheet.create({
     marginEnd: 10,
     marginVertical: 6,
   },
-  timeNumber: { fontFamily, fontSize: 22, fontWeight: '800' },
+  timeNumber: { fontSize: 22, fontWeight: '800' },
   timeUnit: { fontSize: 12, fontWeight: '400' },
   actions: {
     flexDirection: 'row',

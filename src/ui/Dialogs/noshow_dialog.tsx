@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, View, useWindowDimensions } from 'react-native';
 
 import { AuthController } from '../../controllers/auth_controller';
 import { OrderController, statusCommand } from '../../controllers/order_controller';
@@ -12,6 +12,7 @@ import { useWatch } from '../shared/providers';
 import { argb, colors } from '../shared/theme';
 import { BaseView } from '../views/BaseView';
 import { TickBox } from './tick_box';
+import { Text } from '../widgets/ThemedText';
 
 const BLUE = argb(0xff248ed0);
 const GREY = argb(0xffa3a3a3);

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Pressable, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Animated, Pressable, View } from 'react-native';
 
 import type { OrderController } from '../../controllers/order_controller';
 import type { Order, OrderItem } from '../../core/models/order';
@@ -7,6 +7,7 @@ import { useT } from '../../utils/app_localizations';
 import { decimalText } from '../../utils/decimal_text';
 import type { JsonMap } from '../../utils/json_reader';
 import { argb, colors } from '../shared/theme';
+import { Text, TextInput } from '../widgets/ThemedText';
 
 // Amounts that this device computed after a save: shown with at least one decimal even when whole.
 const computed = new WeakMap<object, Set<string>>();

@@ -3,7 +3,6 @@ import {
   Image,
   Pressable,
   ScrollView,
-  Text,
   type TextStyle,
   View,
   useWindowDimensions,
@@ -37,6 +36,7 @@ import {
   usePriceEdit,
 } from './order_price_edit';
 import { TickBox } from './tick_box';
+import { Text } from '../widgets/ThemedText';
 
 const BLUE = argb(0xff248ed0);
 const GREEN = argb(0xff24d06d);

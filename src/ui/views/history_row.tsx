@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { OrderItem } from '../../core/models/order';
@@ -11,6 +11,7 @@ import { hourMinuteText, monthDayText } from '../../utils/time_text';
 import { constants, icons } from '../shared/constants';
 import { argb, colors, textStyle } from '../shared/theme';
 import { Icon } from '../widgets/Icon';
+import { Text } from '../widgets/ThemedText';
 
 /** "3/7" and "09:05" for 7 March at 09:05. */
 export function historyDateTexts(order: History): [string, string] {

@@ -1,5 +1,5 @@
 import { type ReactNode, memo, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
@@ -25,6 +25,7 @@ import { MainRowButton } from '../widgets/MainRowButton';
 import { HistoryScreen } from './history_screen';
 import { showPauseDialog } from './inhouse_order/pause_dialogs';
 import { OrdersScreen } from './orders/orders_screen';
+import { Text } from '../widgets/ThemedText';
 
 export const PAUSE_POLL_MS = 30_000;
 const RAIL_WIDTH = 100;

@@ -1,13 +1,14 @@
 import { useEffect, useState } from 'react';
-import { Animated, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AuthController } from '../../controllers/auth_controller';
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
 import { useT } from '../../utils/app_localizations';
 import { useRead } from '../shared/providers';
-import { colors, fontFamily } from '../shared/theme';
+import { colors } from '../shared/theme';
 import { DeviceStatus } from '../widgets/DeviceStatus';
 import { Logo } from '../widgets/Logo';
+import { Text } from '../widgets/ThemedText';
 
 export const POLL_PERIOD = 3000;
 export const SHRINK_AFTER = 2000;
@@ -142,10 +143,9 @@ const styles = StyleSheet.create({
     fontSize: 25,
     fontWeight: 'bold',
     color: colors.primary,
-    fontFamily,
     textAlign: 'center',
   },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
-  partner: { fontSize: 15, color: colors.black, fontFamily },
-  version: { fontSize: 13, color: colors.black, fontFamily, textAlign: 'center' },
+  partner: { fontSize: 15, color: colors.black },
+  version: { fontSize: 13, color: colors.black, textAlign: 'center' },
 });

@@ -1,8 +1,9 @@
 import { type ReactNode, createContext, useContext, useEffect, useState } from 'react';
-import { Text, TextInput, View } from 'react-native';
+import { View } from 'react-native';
 
 import { ValueNotifier } from '../../utils/change_notifier';
 import { useModel } from '../../utils/use_model';
+import { Text, TextInput } from './ThemedText';
 
 /** Holds the text of one field; the screen reads and sets it. */
 export class TextController extends ValueNotifier<string> {

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { Animated, Text, useWindowDimensions } from 'react-native';
+import { Animated, useWindowDimensions } from 'react-native';
 
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
 import { useLocalizations, useT } from '../../utils/app_localizations';
 import { useModel } from '../../utils/use_model';
-import { colors, fontFamily } from '../shared/theme';
+import { colors } from '../shared/theme';
+import { Text } from './ThemedText';
 
 export const BAR_HEIGHT = 35;
 const SIDE_BAR = 100;
@@ -59,7 +60,7 @@ export function DeviceStatus({ bottom, hasSideBar }: { bottom: number; hasSideBa
       }}
     >
       {text !== '' && (
-        <Text numberOfLines={1} style={{ color: colors.white, textAlign: 'center', fontFamily }}>
+        <Text numberOfLines={1} style={{ color: colors.white, textAlign: 'center' }}>
           {text}
         </Text>
       )}

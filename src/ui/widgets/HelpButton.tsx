@@ -1,7 +1,8 @@
-import { Pressable, Text, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import { textStyle } from '../shared/theme';
 import { Icon, type IconGlyph } from './Icon';
+import { Text } from './ThemedText';
 
 /** A settings tile: an outlined square with the icon (only it reacts) and the label under it. */
 export function HelpButton({

@@ -1,8 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Platform, Pressable, View, useWindowDimensions } from 'react-native';
 
 import { colors, textStyle } from '../shared/theme';
 import { LoadingWidget } from './LoadingWidget';
+import { Text } from './ThemedText';
 
 export interface ValidationButtonProps {
   loading?: boolean;
@@ -86,7 +87,13 @@ export function ValidationButton({
           {loading ? (
             <LoadingWidget color={redLoader ? colors.danger : colors.white} />
           ) : (
-            <Text numberOfLines={1} style={[textStyle('bodyText'), { color: colors.white }]}>
+            // Narrow buttons (100 wide) with tablet text: shrink the label rather than cut it.
+            <Text
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.6}
+              style={[textStyle('bodyText'), { color: colors.white }]}
+            >
               {label}
             </Text>
           )}

@@ -1,7 +1,8 @@
-import { Pressable, ScrollView, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
 import { showDialog } from '../../shared/dialog_host';
 import { colors } from '../../shared/theme';
+import { Text } from '../../widgets/ThemedText';
 
 export interface Country {
   /** Two-letter code. */

@@ -1,13 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AuthController } from '../../../controllers/auth_controller';
 import { DeviceInformationService } from '../../../core/services/DeviceInformationService';
@@ -21,6 +13,7 @@ import { DeviceStatus } from '../../widgets/DeviceStatus';
 import { Logo } from '../../widgets/Logo';
 import { showNoInternetDialog } from '../inhouse_order/pause_dialogs';
 import { CountryPicker } from './country_picker';
+import { Text, TextInput } from '../../widgets/ThemedText';
 
 /** An Algerian mobile number, with or without its leading 0. */
 export const PHONE_PATTERN = /^(0?[567][0-9]{8})$/;

@@ -1,6 +1,12 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import {
+  type TextInput as NativeTextInput,
+  Pressable,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { AuthController } from '../../../controllers/auth_controller';
@@ -19,6 +25,7 @@ import { type RootStackParamList, pop } from '../../shared/navigation';
 import { colors } from '../../shared/theme';
 import { CustomCircularProgIndicator } from '../../widgets/CustomCircularProgIndicator';
 import { showNoInternetDialog } from '../inhouse_order/pause_dialogs';
+import { Text, TextInput } from '../../widgets/ThemedText';
 
 const CODE_LENGTH = 6;
 /** Seconds the device may wait to read the SMS by itself; also the wait between resends. */
@@ -78,7 +85,7 @@ export function VerifyPhone({ route }: Props) {
   const secondsRef = useRef(0);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
-  const input = useRef<TextInput | null>(null);
+  const input = useRef<NativeTextInput | null>(null);
 
   const tooManyAttempts = `${t(
     'too_many_verification_attempts_for_this_number',

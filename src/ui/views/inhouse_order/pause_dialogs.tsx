@@ -1,10 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, View, useWindowDimensions } from 'react-native';
 
 import { useT } from '../../../utils/app_localizations';
 import { VectorAnimation } from '../../shared/animations/VectorAnimation';
 import { type DialogHandle, showDialog } from '../../shared/dialog_host';
 import { colors } from '../../shared/theme';
+import { Text } from '../../widgets/ThemedText';
 
 /** The app's one notice dialog: an illustration, a message and RETURN. */
 export function PauseDialog({

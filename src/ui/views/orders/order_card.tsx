@@ -1,11 +1,12 @@
 import { memo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { Order } from '../../../core/models/order';
 import { useT } from '../../../utils/app_localizations';
 import { colors, textStyle } from '../../shared/theme';
 import { lightGrey, mutedGrey, orderNumberHead, typeColour } from './order_look';
+import { Text } from '../../widgets/ThemedText';
 
 /** The toolkit's check-circle glyph. */
 function CheckCircle({ size, color }: { size: number; color: string }) {

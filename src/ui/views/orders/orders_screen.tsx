@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AuthController } from '../../../controllers/auth_controller';
 import { OrderController, statusCommand } from '../../../controllers/order_controller';
@@ -12,6 +12,7 @@ import { showOrderValidationDialog } from '../../Dialogs/order_validation_dialog
 import { colors, textStyle } from '../../shared/theme';
 import { OrderCard } from './order_card';
 import { alertRed, deliveryGreen, mutedGrey } from './order_look';
+import { Text } from '../../widgets/ThemedText';
 
 /** No active order: the store's identity, whether the device is online, and a welcome. */
 function EmptyOrders({ auth }: { auth: AuthController }) {
