@@ -9,10 +9,20 @@ const DEMO_PHONE = '+213555123456';
 
 test.use({ locale: 'fr-FR' });
 
-async function phoneAuthenticateBodies(request: APIRequestContext) {
+type LoggedRequest = {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+};
+
+async function apiRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
   const reply = await request.get('/__sandbox/requests');
-  const all = (await reply.json()) as { method: string; path: string; body: unknown }[];
-  return all
+  return (await reply.json()) as LoggedRequest[];
+}
+
+async function phoneAuthenticateBodies(request: APIRequestContext) {
+  return (await apiRequests(request))
     .filter((r) => r.method === 'POST' && r.path === '/phone_authenticate')
     .map((r) => r.body as { phone: string; firebase_id: string });
 }
@@ -76,6 +86,16 @@ test('signs in with the SMS code and restores the session after a reload', async
   );
   const { users } = (await lookup.json()) as { users: { localId: string }[] };
   expect(users.map((u) => u.localId)).toContain(exchanges[0].firebase_id);
+
+  // The browser sends the shared headers on requests without a body too.
+  const userLookup = (await apiRequests(request)).find(
+    (r) => r.method === 'GET' && r.path === '/authenticated_user',
+  );
+  expect(userLookup?.headers).toMatchObject({
+    accept: 'application/json',
+    'content-type': 'application/json',
+    authorization: expect.stringMatching(/^Bearer /),
+  });
 
   await page.reload();
   await expect(page.getByTestId('main-screen')).toContainText('Marché Zestiva');

@@ -1,14 +1,53 @@
 import * as Font from 'expo-font';
+import type { TextStyle } from 'react-native';
 
 // Nunito Sans (SIL Open Font License) stands in under the family names the screens use.
-const text = require('@expo-google-fonts/nunito-sans/400Regular/NunitoSans_400Regular.ttf');
+const faces = {
+  200: require('@expo-google-fonts/nunito-sans/200ExtraLight/NunitoSans_200ExtraLight.ttf'),
+  300: require('@expo-google-fonts/nunito-sans/300Light/NunitoSans_300Light.ttf'),
+  400: require('@expo-google-fonts/nunito-sans/400Regular/NunitoSans_400Regular.ttf'),
+  500: require('@expo-google-fonts/nunito-sans/500Medium/NunitoSans_500Medium.ttf'),
+  600: require('@expo-google-fonts/nunito-sans/600SemiBold/NunitoSans_600SemiBold.ttf'),
+  700: require('@expo-google-fonts/nunito-sans/700Bold/NunitoSans_700Bold.ttf'),
+  800: require('@expo-google-fonts/nunito-sans/800ExtraBold/NunitoSans_800ExtraBold.ttf'),
+  900: require('@expo-google-fonts/nunito-sans/900Black/NunitoSans_900Black.ttf'),
+} as const;
+type Weight = keyof typeof faces;
+
+// The family names the screens use; all three are the one stand-in.
+const TEXT_FAMILIES = ['Avenir', 'Avenir Next', 'AvenirNext'];
+
+// Each weight is its own registered family: one family name holds one file on every platform,
+// and a synthesised bold cannot show 300 or 900.
+const faceName = (weight: Weight) => (weight === 400 ? 'Avenir' : `Avenir-${weight}`);
+
+function weightOf(value: TextStyle['fontWeight']): Weight {
+  if (value === undefined || value === 'normal') return 400;
+  if (value === 'bold') return 700;
+  const n = Math.min(900, Math.max(200, Math.round(Number(value) / 100) * 100));
+  return Number.isNaN(n) ? 400 : (n as Weight);
+}
+
+/**
+ * The registered face for a text family and weight, with the weight folded into the face so no
+ * platform thickens it again; other families (the icon fonts) pass through.
+ */
+export function textFace(
+  family: string,
+  weight: TextStyle['fontWeight'],
+): Pick<TextStyle, 'fontFamily' | 'fontWeight'> {
+  if (!TEXT_FAMILIES.includes(family)) return { fontFamily: family, fontWeight: weight };
+  return { fontFamily: faceName(weightOf(weight)), fontWeight: 'normal' };
+}
 
 /** Registers the text and icon fonts; the shell renders once they are in. */
 export async function loadFonts(): Promise<void> {
+  const text: Record<string, number> = {};
+  for (const weight of Object.keys(faces).map(Number) as Weight[]) {
+    text[faceName(weight)] = faces[weight];
+  }
   await Font.loadAsync({
-    Avenir: text,
-    'Avenir Next': text,
-    AvenirNext: text,
+    ...text,
     Kitchora: require('../../assets/fonts/Kitchora.ttf'),
     Kitchora2: require('../../assets/fonts/Kitchora2.ttf'),
   });

@@ -57,13 +57,14 @@ export function readFlag(map: JsonMap, key: string): boolean | null {
   return value;
 }
 
-/** A flag that the API may also send as a number: only 1 is true. */
+/**
+ * A flag that the API may also send as a number: only true and 1 are true, and any other value
+ * (a text "1" too) is false rather than a failed read.
+ */
 export function readFlagOrNumber(map: JsonMap, key: string): boolean | null {
   const value = present(map, key);
   if (value === null) return null;
-  if (typeof value === 'boolean') return value;
-  if (typeof value === 'number') return value === 1;
-  return fail(key, 'a flag or a number', value);
+  return value === true || value === 1;
 }
 
 export function readRecord<T>(map: JsonMap, key: string, fromMap: (m: JsonMap) => T): T | null {

@@ -84,7 +84,8 @@ export class HttpClient {
         method,
         url: options.baseUrl + path,
         headers: { ...options.headers, ...extraHeaders },
-        data: body === undefined || body instanceof FormData ? body : JSON.stringify(body),
+        // null, not undefined: the browser and device adapter drops Content-Type without data.
+        data: body === undefined ? null : body instanceof FormData ? body : JSON.stringify(body),
       });
     } catch (error) {
       throw new TransportError(error instanceof Error ? error.message : 'Request failed', {

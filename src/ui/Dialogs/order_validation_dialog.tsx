@@ -243,7 +243,7 @@ function ValidationContent({
                   showLink ? { width: 140 } : null,
                 ]}
               >
-                {order.client?.name ?? ''} {order.client?.phone ?? ''}
+                {`${order.client?.name ?? ''}   ${order.client?.phone ?? ''}`}
               </Text>
             )}
           </View>

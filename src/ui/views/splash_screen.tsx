@@ -116,16 +116,15 @@ export function SplashScreen() {
         </View>
       </View>
       <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-        <Animated.Text
+        <Animated.View
           testID="splash-tagline"
           style={[
-            styles.tagline,
             { opacity: tagline, marginTop: logoSide + 120 },
             showTagline ? null : { pointerEvents: 'none' },
           ]}
         >
-          Enjoy Food
-        </Animated.Text>
+          <Text style={styles.tagline}>Enjoy Food</Text>
+        </Animated.View>
       </View>
       <View style={styles.footer} pointerEvents="none">
         <Text style={styles.partner}>{t('PARTNER_APP')}</Text>

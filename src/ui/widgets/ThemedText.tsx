@@ -2,23 +2,38 @@ import { forwardRef } from 'react';
 import {
   Text as NativeText,
   TextInput as NativeTextInput,
+  StyleSheet,
+  type StyleProp,
   type TextInputProps,
   type TextProps,
+  type TextStyle,
 } from 'react-native';
 
-import { fontFamily } from '../shared/theme';
+import { textFace } from '../../platform/fonts';
+import { colors, fontFamily } from '../shared/theme';
 
 // React Native has no app-wide default font: every text of the app goes through these, so the
 // theme's family applies unless a style names another one.
-const base = { fontFamily };
+function themed(style: StyleProp<TextStyle>): TextStyle {
+  const flat = StyleSheet.flatten(style) ?? {};
+  return { ...flat, ...textFace(flat.fontFamily ?? fontFamily, flat.fontWeight) };
+}
 
 export const Text = forwardRef<NativeText, TextProps>(function Text({ style, ...props }, ref) {
-  return <NativeText ref={ref} style={[base, style]} {...props} />;
+  return <NativeText ref={ref} style={themed(style)} {...props} />;
 });
 
 export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(
-  { style, ...props },
+  { style, cursorColor = colors.primary, selectionColor = colors.primary, ...props },
   ref,
 ) {
-  return <NativeTextInput ref={ref} style={[base, style]} {...props} />;
+  return (
+    <NativeTextInput
+      ref={ref}
+      style={themed(style)}
+      cursorColor={cursorColor}
+      selectionColor={selectionColor}
+      {...props}
+    />
+  );
 });

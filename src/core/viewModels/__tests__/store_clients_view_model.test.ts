@@ -72,6 +72,31 @@ describe('the other calls', () => {
     expect(model.searchResult!.meta.current_page).toBe(2);
   });
 
+  it('adds a client read from the bare reply, then reloads, unwaited', async () => {
+    const added = await model.addClient({ phone: '0551000000' });
+    expect([added.clientId, added.phone, added.disabled]).toEqual([38, '0551000000', 0]);
+    await eventually(() => listCalls().length === 2, 2000);
+    expect(storeClients(env.sandbox).some((c) => c.phone === '0551000000')).toBe(true);
+  });
+
+  it.each([200, 204])('deletes on %p and reloads', async (status) => {
+    env.sandbox.script('DELETE', '/store_client/:store/:client', { status });
+    await expect(model.deleteClient(31)).resolves.toBe(true);
+    await eventually(() => listCalls().length === 2, 2000);
+  });
+
+  it.each([
+    ['without data', { meta: { pagination: {} } }],
+    ['without meta', { data: [] }],
+    ['whose meta has no pagination', { data: [], meta: {} }],
+    ['that is not JSON', 'oops'],
+  ])('refuses a list reply %s', async (_, body) => {
+    const contentType = typeof body === 'string' ? 'text/plain' : undefined;
+    env.sandbox.script('GET', '/store_clients/:store', { status: 200, body, contentType });
+    await expect(model.getClients()).rejects.toThrow();
+    expect(model.clients).toBeNull();
+  });
+
   it('passes failures on: a refused list, an add answered 201, a transport error', async () => {
     env.sandbox.script('GET', '/store_clients/:store', { status: 500, times: 1 });
     await expect(model.getClients()).rejects.toThrow('getClients failed with 500');

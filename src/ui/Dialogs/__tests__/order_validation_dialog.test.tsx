@@ -197,6 +197,11 @@ describe('validation dialog: what moves the order on', () => {
     expect(screen.getByTestId('driver-placeholder')).toBeTruthy();
     expect(screen.getByTestId('driver-name').props.children).toBe('');
   });
+
+  it('shows a pickup client as name, three blanks, phone', () => {
+    open(order({ type: 'pickup' }));
+    expect(screen.getByTestId('order-client').props.children).toBe('Nadia Meziane   0661234501');
+  });
 });
 
 describe('line texts', () => {

@@ -13,12 +13,12 @@ describe('strict reads', () => {
     [false, false],
     [0, false],
     [2, false],
+    ['1', false],
   ])('"pick_up" %p reads as %p', (value, expected) => {
     expect(Store.fromMap({ pick_up: value }).pickUp).toBe(expected);
   });
 
   it.each([
-    ['pick_up as a text', () => Store.fromMap({ pick_up: '1' })],
     ['a flag given as a number', () => Store.fromMap({ accept_delivery: 1 })],
     ['an id given as text', () => Store.fromMap({ id: '12' })],
     ['a fractional integer', () => Store.fromMap({ views: 1.5 })],

@@ -55,7 +55,7 @@ describe('SignInScreen', () => {
   ])('refuses a number that is %s, sending nothing', async (_case, typed) => {
     renderScreen();
     typeAndSend(typed);
-    expect(await screen.findByText('Entrer un numéro valide')).toBeTruthy();
+    expect(await screen.findByText('Entrez un numéro valide')).toBeTruthy();
     // The message stays while typing; the next press settles it again.
     fireEvent.changeText(screen.getByTestId('phone-input'), '0555123456');
     expect(screen.getByTestId('phone-error')).toBeTruthy();
