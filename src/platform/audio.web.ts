@@ -14,8 +14,9 @@ function whenUnlocked(start: () => void): () => void {
     remove();
     start();
   };
-  const remove = () => events.forEach((e) => document.removeEventListener(e, once, true));
-  events.forEach((e) => document.addEventListener(e, once, true));
+  const capture = { capture: true };
+  const remove = () => events.forEach((e) => document.removeEventListener(e, once, capture));
+  events.forEach((e) => document.addEventListener(e, once, capture));
   return remove;
 }
 

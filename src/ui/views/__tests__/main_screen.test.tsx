@@ -136,6 +136,17 @@ describe('MainScreen', () => {
     expect(dialog.getByText(message)).toBeTruthy();
   });
 
+  it('stops polling when the screen goes away', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const polls = () => rest.sandbox.requestsTo('GET', '/search/stores').length;
+    const view = renderMain();
+    await waitFor(() => expect(polls()).toBe(1));
+    view.unmount();
+    act(() => jest.advanceTimersByTime(3 * PAUSE_POLL_MS));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(polls()).toBe(1);
+  });
+
   it('keeps a pause through a failed poll and clears it on an unknown reason', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const polls = () => rest.sandbox.requestsTo('GET', '/search/stores').length;
