@@ -113,7 +113,6 @@ export function SignInScreen() {
             placeholderTextColor={colors.grey}
             onFocus={() => setFocused(true)}
             onBlur={() => setFocused(false)}
-            onSubmitEditing={() => void send()}
             style={styles.input}
           />
         </View>
