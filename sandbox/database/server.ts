@@ -72,6 +72,8 @@ export interface RunningDatabaseServer {
   dropConnections(): void;
   /** Open client connections. */
   readonly connectionCount: number;
+  /** Security rules, as the platform's console takes them; everything is open at start. */
+  setRules(rules: Record<string, unknown>): void;
   stop(): Promise<void>;
 }
 
@@ -157,6 +159,7 @@ export async function startDatabaseServer(port = 0): Promise<RunningDatabaseServ
     get connectionCount() {
       return sockets.size;
     },
+    setRules: (rules) => server.setRules({ rules }),
     stop: async () => {
       for (const ws of sockets) ws.terminate();
       await server.close();

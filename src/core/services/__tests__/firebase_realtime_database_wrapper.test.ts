@@ -185,6 +185,21 @@ describe('status commands', () => {
     expect(Object.keys(root).sort()).toEqual(['active_orders', 'commands', 'online', 'stores']);
   });
 
+  it('passes a write the database refuses on to the caller', async () => {
+    const placed = await db.simulator.placeOrder({ status: 'accepted', preparationTime: 10 });
+    await eventually(() => controller.orders.length === 1);
+    db.server.setRules({ '.read': true, '.write': false });
+    try {
+      await expect(
+        controller.updateOrderStatus(statusCommand(controller.orders[0], 'ready', 1)),
+      ).rejects.toThrow(/permission_denied/i);
+    } finally {
+      db.server.setRules({ '.read': true, '.write': true });
+    }
+    expect(db.simulator.commands).toHaveLength(0);
+    expect(controller.orders[0]).toMatchObject({ id: placed.id, status: 'accepted' });
+  });
+
   it.each([
     ['ready', 'ready'],
     ['rejected', null],
