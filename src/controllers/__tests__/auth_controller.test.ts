@@ -1,7 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { withRestSandbox } from '../../../sandbox/testing';
-import { options } from '../../core/mixins/http_client_mixin';
+import { TransportError, options } from '../../core/mixins/http_client_mixin';
+import * as crashReports from '../../platform/crash_reports';
 import { AuthController } from '../auth_controller';
 
 const env = withRestSandbox();
@@ -103,4 +104,32 @@ describe('session calls', () => {
       'getTokenFromApi failed with 401 {"message":"no"}',
     );
   });
+});
+
+describe('getStoreProfile failures', () => {
+  it.each([
+    [
+      'a refusal',
+      { status: 403, body: { message: 'no' } },
+      'getStoreProfile failed with 403 {"message":"no"}',
+      true,
+    ],
+    ['an unreadable store', { status: 200, body: { data: { id: 'x' } } }, /id/, true],
+    ['a dropped connection', { drop: true }, TransportError, false],
+  ] as const)(
+    'passes %s on, reporting only what is not a transport failure',
+    async (_, reply, error, reported) => {
+      const reports = jest.spyOn(crashReports, 'reportError').mockImplementation(() => {});
+      try {
+        const auth = new AuthController();
+        await auth.setToken(env.sandbox.issueToken(env.sandbox.state.users[0]));
+        env.sandbox.script('GET', '/store/:id', reply);
+        await expect(auth.getStoreProfile(12)).rejects.toThrow(error);
+        expect(auth.storeProfile).toBeNull();
+        expect(reports).toHaveBeenCalledTimes(reported ? 1 : 0);
+      } finally {
+        reports.mockRestore();
+      }
+    },
+  );
 });
