@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
-import { I18nManager, StyleSheet, useWindowDimensions } from 'react-native';
+import { I18nManager, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthController } from '../../controllers/auth_controller';
@@ -10,6 +10,7 @@ import { OrderController } from '../../controllers/order_controller';
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
 import { StoreClientsModel } from '../../core/viewModels/store_clients_view_model';
 import { locator } from '../../locator';
+import { layoutDirectionProps } from '../../platform/layout_direction';
 import { LocalizationsContext } from '../../utils/app_localizations';
 import { useModel } from '../../utils/use_model';
 import { showNewOrderDialog } from '../Dialogs/new_order_dialog';
@@ -51,22 +52,27 @@ export function ZestivaStoreApp() {
         <Provide type={OrderController} value={orders}>
           <LocalizationsContext.Provider value={locale.localizations}>
             {/* Above the dialog host too: full-screen dialogs keep clear of the notch. */}
-            <SafeAreaProvider style={[styles.shell, { direction: rtl ? 'rtl' : 'ltr' }]}>
-              <NavigationContainer
-                ref={navigationRef}
-                documentTitle={{ enabled: true, formatter: () => 'Zestiva Store' }}
+            <SafeAreaProvider style={styles.shell}>
+              <View
+                {...layoutDirectionProps(rtl)}
+                style={[styles.shell, { direction: rtl ? 'rtl' : 'ltr' }]}
               >
-                <Stack.Navigator screenOptions={{ headerShown: false }}>
-                  <Stack.Screen name="Root" component={Root} />
-                  <Stack.Screen name="VerifyPhone" component={VerifyPhone} />
-                  <Stack.Screen
-                    name="PartnerSignUp"
-                    component={PartnerSignUp}
-                    options={{ headerShown: true, title: '', headerTintColor: colors.primary }}
-                  />
-                </Stack.Navigator>
-              </NavigationContainer>
-              <DialogHost />
+                <NavigationContainer
+                  ref={navigationRef}
+                  documentTitle={{ enabled: true, formatter: () => 'Zestiva Store' }}
+                >
+                  <Stack.Navigator screenOptions={{ headerShown: false }}>
+                    <Stack.Screen name="Root" component={Root} />
+                    <Stack.Screen name="VerifyPhone" component={VerifyPhone} />
+                    <Stack.Screen
+                      name="PartnerSignUp"
+                      component={PartnerSignUp}
+                      options={{ headerShown: true, title: '', headerTintColor: colors.primary }}
+                    />
+                  </Stack.Navigator>
+                </NavigationContainer>
+                <DialogHost />
+              </View>
             </SafeAreaProvider>
           </LocalizationsContext.Provider>
         </Provide>

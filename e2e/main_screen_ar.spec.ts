@@ -1,0 +1,37 @@
+import { expect, test } from '@playwright/test';
+
+import ar from '../assets/lang/ar.json';
+import { control, signInWithSms } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'POST', '/reset');
+});
+
+test('in Arabic the main screen mirrors: rail on the right, add button on the left', async ({
+  page,
+  request,
+}, info) => {
+  await page.addInitScript(() => localStorage.setItem('lang', 'ar'));
+  await page.goto('/');
+  await signInWithSms(page, request, '0555123456');
+  await expect(page.getByTestId('tab-bar')).toContainText(ar.HISTORY);
+  await expect(page.getByTestId('balance-tile')).toContainText(ar.ALGERIANDINAR);
+
+  await page.screenshot({ path: `e2e/screenshots/main-ar-${info.project.name}.png` });
+
+  const width = page.viewportSize()!.width;
+  const bar = (await page.getByTestId('tab-bar').boundingBox())!;
+  const add = (await page.getByTestId('add-order-button').boundingBox())!;
+  const orders = (await page.getByTestId('tab-ORDERS').boundingBox())!;
+  const settings = (await page.getByTestId('tab-SETTINGS').boundingBox())!;
+  if (info.project.name === 'tablet') {
+    // Landscape: the 100-wide rail on the leading edge, which is the right one.
+    expect(Math.round(bar.x + bar.width)).toBe(width);
+    expect(Math.round(bar.width)).toBe(100);
+  } else {
+    // Portrait: the bar across the top, its first tab on the right.
+    expect(Math.round(bar.width)).toBe(width);
+    expect(orders.x).toBeGreaterThan(settings.x);
+  }
+  expect(add.x + add.width / 2).toBeLessThan(width / 2);
+});
