@@ -7,7 +7,7 @@ test.beforeEach(async ({ request }) => {
   await control(request, 'POST', '/reset');
 });
 
-test('in Arabic the main screen mirrors: rail on the right, add button on the left', async ({
+test('in Arabic the main screen mirrors: rail, add button and order cards', async ({
   page,
   request,
 }, info) => {
@@ -34,4 +34,24 @@ test('in Arabic the main screen mirrors: rail on the right, add button on the le
     expect(orders.x).toBeGreaterThan(settings.x);
   }
   expect(add.x + add.width / 2).toBeLessThan(width / 2);
+
+  // The alert and the order card, in Arabic.
+  const placed = await control<{ id: number }>(request, 'POST', '/orders', {
+    type: 'pickup',
+    status: 'confirmed',
+    createdMinutesAgo: 17,
+  });
+  const dialog = page.getByTestId('new-order-dialog');
+  await expect(dialog).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('accept-button')).toContainText(ar.ACCEPT);
+  await page.screenshot({ path: `e2e/screenshots/new-order-ar-${info.project.name}.png` });
+  await page.getByTestId('preparation-time-20').click();
+  await page.getByTestId('accept-button').click();
+  const card = page.getByTestId(`order-card-${placed.id}`);
+  await expect(card).toBeVisible({ timeout: 10_000 });
+  const ready = (await card.getByTestId('ready-button').boundingBox())!;
+  const cardBox = (await card.boundingBox())!;
+  // The ready square sits at the card's end, which is its left side.
+  expect(ready.x).toBeLessThan(cardBox.x + cardBox.width / 2);
+  await page.screenshot({ path: `e2e/screenshots/orders-ar-${info.project.name}.png` });
 });

@@ -30,6 +30,11 @@ export class AppLocalizations {
 
   constructor(readonly locale: LanguageCode) {}
 
+  /** Arabic lays out right to left. */
+  get isRtl(): boolean {
+    return this.locale === 'ar';
+  }
+
   /** Fills the table from the language's file; the file must hold one JSON object. */
   async load(source: () => unknown = files[this.locale]): Promise<boolean> {
     const content = source();
@@ -79,7 +84,7 @@ export class LocaleController extends ChangeNotifier {
   }
 
   get isRtl(): boolean {
-    return this.language === 'ar';
+    return this.localizations.isRtl;
   }
 
   switchTo(code: string): void {

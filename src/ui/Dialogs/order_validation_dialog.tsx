@@ -167,7 +167,7 @@ function ValidationContent({
   auth: AuthController;
 }) {
   const t = useT();
-  const rtl = useLocalizations().locale === 'ar';
+  const rtl = useLocalizations().isRtl;
   // The process's single controller; its 1 s tick rebuilds the dialog.
   const controller = useModel(OrderController.instance);
   const screen = useWindowDimensions();

@@ -16,7 +16,7 @@ export function DeviceStatus({ bottom, hasSideBar }: { bottom: number; hasSideBa
   const connected = useModel(device.connected).value;
   const battery = useModel(device.battery).value;
   const t = useT();
-  const arabic = useLocalizations().locale === 'ar';
+  const arabic = useLocalizations().isRtl;
   const screen = useWindowDimensions();
   const landscape = screen.width > screen.height;
 

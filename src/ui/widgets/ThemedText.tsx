@@ -10,6 +10,8 @@ import {
 } from 'react-native';
 
 import { textFace } from '../../platform/fonts';
+import { textDirectionProps } from '../../platform/layout_direction';
+import { useLocalizations } from '../../utils/app_localizations';
 import { colors, fontFamily } from '../shared/theme';
 
 // React Native has no app-wide default font: every text of the app goes through these, so the
@@ -20,7 +22,8 @@ function themed(style: StyleProp<TextStyle>): TextStyle {
 }
 
 export const Text = forwardRef<NativeText, TextProps>(function Text({ style, ...props }, ref) {
-  return <NativeText ref={ref} style={themed(style)} {...props} />;
+  const direction = textDirectionProps(useLocalizations().isRtl);
+  return <NativeText ref={ref} {...direction} style={themed(style)} {...props} />;
 });
 
 export const TextInput = forwardRef<NativeTextInput, TextInputProps>(function TextInput(
