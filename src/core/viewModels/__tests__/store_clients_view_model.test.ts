@@ -43,8 +43,12 @@ describe('updateClient', () => {
   ])('answers %s with the right truth value, reloading only on success', async (_, reply, ok) => {
     env.sandbox.script('POST', '/store_client/:store/:client', reply);
     expect(await model.updateClient(31, { disabled: 1 })).toBe(ok);
-    await new Promise((r) => setTimeout(r, 100));
-    expect(listCalls()).toHaveLength(ok ? 2 : 0);
+    if (ok) {
+      await eventually(() => listCalls().length === 2, 2000);
+    } else {
+      await new Promise((r) => setTimeout(r, 100));
+      expect(listCalls()).toHaveLength(0);
+    }
   });
 
   it('answers false without a store profile', async () => {

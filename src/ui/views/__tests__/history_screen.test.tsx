@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { withRestSandbox } from '../../../../sandbox/testing';
+import { eventually, withRestSandbox } from '../../../../sandbox/testing';
 import { options } from '../../../core/mixins/http_client_mixin';
 import { DatumStatus, History, datumStatusValues } from '../../../core/models/order_history';
 import * as crashReports from '../../../platform/crash_reports';
@@ -69,8 +69,10 @@ describe('paging', () => {
       times: 1,
     });
     env.sandbox.script('GET', '/orders', { ...one(1), delayMs: 300 });
+    const before = env.sandbox.requestsTo('GET', '/orders').length;
     const slow = s.refresh();
-    await new Promise((r) => setTimeout(r, 50));
+    // The slow reply is under way before the newer refresh asks.
+    await eventually(() => env.sandbox.requestsTo('GET', '/orders').length === before + 1);
     env.sandbox.script('GET', '/orders', one(2));
     await s.refresh();
     await slow;
