@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, G, Path, Rect } from 'react-native-svg';
 
@@ -22,6 +22,21 @@ export interface VectorAnimationProps {
 }
 
 const useNativeDriver = Platform.OS !== 'web';
+
+/** A drawing layer filling the animation's box, in a square coordinate space of `side`. */
+function Canvas({ side, aspect, children }: { side: number; aspect: string; children: ReactNode }) {
+  return (
+    <Svg
+      style={StyleSheet.absoluteFill}
+      width="100%"
+      height="100%"
+      viewBox={`0 0 ${side} ${side}`}
+      preserveAspectRatio={aspect}
+    >
+      {children}
+    </Svg>
+  );
+}
 
 function useLoop(make: (v: Animated.Value) => Animated.CompositeAnimation): Animated.Value {
   const value = useState(() => new Animated.Value(0))[0];
@@ -50,7 +65,7 @@ function Loading({ color, aspect }: { color: string; aspect: string }) {
   return (
     <>
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>
-        <Svg width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio={aspect}>
+        <Canvas side={100} aspect={aspect}>
           <Circle
             cx={50}
             cy={50}
@@ -62,12 +77,12 @@ function Loading({ color, aspect }: { color: string; aspect: string }) {
             fill="none"
           />
           <Circle cx={50} cy={16} r={5} fill={color} />
-        </Svg>
+        </Canvas>
       </Animated.View>
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale }], opacity: pulse }]}>
-        <Svg width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio={aspect}>
+        <Canvas side={100} aspect={aspect}>
           <Circle cx={50} cy={50} r={12} fill={color} />
-        </Svg>
+        </Canvas>
       </Animated.View>
     </>
   );
@@ -92,37 +107,25 @@ function NoConnection({ aspect }: { aspect: string }) {
   ];
   return (
     <>
-      <Svg
-        style={StyleSheet.absoluteFill}
-        width="100%"
-        height="100%"
-        viewBox="0 0 300 300"
-        preserveAspectRatio={aspect}
-      >
+      <Canvas side={300} aspect={aspect}>
         <Path
           d="M112 180 a22 22 0 0 1 4 -43.6 a34 34 0 0 1 64 -6 a26 26 0 0 1 10 49.6 Z"
           fill="#E9EEF0"
         />
         <Circle cx={150} cy={163} r={4} fill={colors.primary} />
-      </Svg>
+      </Canvas>
       {arcs.map((d, i) => (
         <Animated.View key={d} style={[StyleSheet.absoluteFill, { opacity: waveOpacity(i) }]}>
-          <Svg width="100%" height="100%" viewBox="0 0 300 300" preserveAspectRatio={aspect}>
+          <Canvas side={300} aspect={aspect}>
             <Path d={d} stroke={colors.primary} strokeWidth={4} strokeLinecap="round" fill="none" />
-          </Svg>
+          </Canvas>
         </Animated.View>
       ))}
-      <Svg
-        style={StyleSheet.absoluteFill}
-        width="100%"
-        height="100%"
-        viewBox="0 0 300 300"
-        preserveAspectRatio={aspect}
-      >
+      <Canvas side={300} aspect={aspect}>
         <G stroke={colors.danger} strokeWidth={5} strokeLinecap="round">
           <Path d="M172 118 L186 132 M186 118 L172 132" />
         </G>
-      </Svg>
+      </Canvas>
     </>
   );
 }
@@ -142,22 +145,16 @@ function SplashLogo({ aspect }: { aspect: string }) {
   const scale = grow.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] });
   return (
     <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale }], opacity: grow }]}>
-      <Svg
-        style={StyleSheet.absoluteFill}
-        width="100%"
-        height="100%"
-        viewBox="0 0 100 100"
-        preserveAspectRatio={aspect}
-      >
+      <Canvas side={100} aspect={aspect}>
         <Circle cx={50} cy={50} r={46} fill={colors.white} />
         <Circle cx={50} cy={50} r={41} fill="none" stroke={colors.action} strokeWidth={2.5} />
-      </Svg>
+      </Canvas>
       <Animated.View style={[StyleSheet.absoluteFill, { opacity: mark }]}>
-        <Svg width="100%" height="100%" viewBox="0 0 100 100" preserveAspectRatio={aspect}>
+        <Canvas side={100} aspect={aspect}>
           <Path d="M31 30 H69 V38 L44 63 H69 V71 H31 V63 L56 38 H31 Z" fill={colors.primary} />
           <Path d="M64 22 C74 18 82 22 84 30 C75 33 67 30 64 22 Z" fill="#F5A623" />
           <Rect x={44} y={77} width={12} height={3} rx={1.5} fill={colors.action} />
-        </Svg>
+        </Canvas>
       </Animated.View>
     </Animated.View>
   );
