@@ -2,6 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { I18nManager, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthController } from '../../controllers/auth_controller';
@@ -52,28 +53,30 @@ export function ZestivaStoreApp() {
         <Provide type={OrderController} value={orders}>
           <LocalizationsContext.Provider value={locale.localizations}>
             {/* Above the dialog host too: full-screen dialogs keep clear of the notch. */}
-            <SafeAreaProvider style={styles.shell}>
-              <View
-                {...layoutDirectionProps(rtl)}
-                style={[styles.shell, { direction: rtl ? 'rtl' : 'ltr' }]}
-              >
-                <NavigationContainer
-                  ref={navigationRef}
-                  documentTitle={{ enabled: true, formatter: () => 'Zestiva Store' }}
+            <GestureHandlerRootView style={styles.shell}>
+              <SafeAreaProvider style={styles.shell}>
+                <View
+                  {...layoutDirectionProps(rtl)}
+                  style={[styles.shell, { direction: rtl ? 'rtl' : 'ltr' }]}
                 >
-                  <Stack.Navigator screenOptions={{ headerShown: false }}>
-                    <Stack.Screen name="Root" component={Root} />
-                    <Stack.Screen name="VerifyPhone" component={VerifyPhone} />
-                    <Stack.Screen
-                      name="PartnerSignUp"
-                      component={PartnerSignUp}
-                      options={{ headerShown: true, title: '', headerTintColor: colors.primary }}
-                    />
-                  </Stack.Navigator>
-                </NavigationContainer>
-                <DialogHost />
-              </View>
-            </SafeAreaProvider>
+                  <NavigationContainer
+                    ref={navigationRef}
+                    documentTitle={{ enabled: true, formatter: () => 'Zestiva Store' }}
+                  >
+                    <Stack.Navigator screenOptions={{ headerShown: false }}>
+                      <Stack.Screen name="Root" component={Root} />
+                      <Stack.Screen name="VerifyPhone" component={VerifyPhone} />
+                      <Stack.Screen
+                        name="PartnerSignUp"
+                        component={PartnerSignUp}
+                        options={{ headerShown: true, title: '', headerTintColor: colors.primary }}
+                      />
+                    </Stack.Navigator>
+                  </NavigationContainer>
+                  <DialogHost />
+                </View>
+              </SafeAreaProvider>
+            </GestureHandlerRootView>
           </LocalizationsContext.Provider>
         </Provide>
       </Provide>
