@@ -1,6 +1,9 @@
-// Metro's cache is shared by every build on the machine, and EXPO_PUBLIC_* values are inlined when
-// a file is transformed: builds made with other values (demo, browser tests) must not share output.
+// EXPO_PUBLIC_* values are inlined when a file is transformed: builds made with other values (demo,
+// browser tests) must not share output. Each work tree keeps its own cache, so a build that
+// clears it never pulls the cache from under another tree's build.
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = Object.keys(process.env)
@@ -8,5 +11,8 @@ config.cacheVersion = Object.keys(process.env)
   .sort()
   .map((key) => `${key}=${process.env[key]}`)
   .join('\n');
+config.cacheStores = [
+  new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
+];
 
 module.exports = config;

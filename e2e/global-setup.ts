@@ -9,8 +9,7 @@ const outDir = join(root, 'dist-e2e');
 
 /** Builds the web export against the test sandbox and starts the sandbox serving it. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
-  // --clear: Metro's transform cache is shared by every work tree on the machine and keeps the
-  // EXPO_PUBLIC_* values inlined by another build (another tree's ports).
+  // --clear: a build for other ports must not reuse output with the old ports inlined.
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     cwd: root,
     stdio: 'inherit',

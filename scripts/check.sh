@@ -8,5 +8,5 @@ export NODE_EXTRA_CA_CERTS="$PWD/sandbox/.certs/ca.pem"
 echo "== typecheck" && npx tsc --noEmit -p .
 echo "== lint" && npx eslint . --max-warnings 0
 echo "== format" && npx prettier --check . >/dev/null
-echo "== jest" && npx jest --ci
+echo "== jest" && npx jest --ci ${JEST_MAX_WORKERS:+--maxWorkers=$JEST_MAX_WORKERS}
 echo "== browser" && npx playwright test
