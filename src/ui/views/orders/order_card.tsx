@@ -4,6 +4,8 @@ import Svg, { Path } from 'react-native-svg';
 
 import type { Order } from '../../../core/models/order';
 import { useT } from '../../../utils/app_localizations';
+import type { ChangeNotifier } from '../../../utils/change_notifier';
+import { useModelSelector } from '../../../utils/use_model';
 import { colors, textStyle } from '../../shared/theme';
 import { lightGrey, mutedGrey, orderNumberHead, typeColour } from './order_look';
 import { Text } from '../../widgets/ThemedText';
@@ -21,11 +23,10 @@ function CheckCircle({ size, color }: { size: number; color: string }) {
 }
 
 export interface OrderCardProps {
+  /** A feed change brings a new object: the row re-renders then, and only then. */
   order: Order;
-  /** The tick's values, passed apart so that a row re-renders only when what it shows changes. */
-  duration: string | null;
-  readyActive: boolean;
-  late: boolean;
+  /** Notifies when the tick has written new elapsed times and flags into the orders. */
+  ticks: ChangeNotifier;
   onOpen: (order: Order) => void;
   /** Writes the "ready" command; settles when the write ends. */
   onReady: (order: Order) => Promise<void>;
@@ -34,25 +35,14 @@ export interface OrderCardProps {
 /** One row of the orders tab: type strip, code, type and number, and the ready square. */
 export const OrderCard = memo(function OrderCard({
   order,
-  duration,
-  readyActive,
-  late,
+  ticks,
   onOpen,
   onReady,
 }: OrderCardProps) {
   const t = useT();
-  const writing = useRef(false);
   const pickup = order.type === 'pickup';
   const delivery = order.type === 'delivery';
   const squareColour = typeColour(delivery);
-
-  const ready = () => {
-    if (writing.current) return;
-    writing.current = true;
-    void onReady(order).finally(() => {
-      writing.current = false;
-    });
-  };
 
   return (
     <Pressable
@@ -78,25 +68,54 @@ export const OrderCard = memo(function OrderCard({
           <CheckCircle size={30} color={colors.white} />
         </View>
       ) : (
-        <Pressable
-          testID="ready-button"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !readyActive }}
-          disabled={!readyActive}
-          onPress={ready}
-          style={[styles.square, { backgroundColor: readyActive ? squareColour : mutedGrey }]}
-        >
-          <Text style={styles.readyLabel}>{t('READY_ORDER')}</Text>
-          {order.status === 'accepted' && (
-            <Text testID="elapsed-time" style={[styles.elapsed, late && styles.late]}>
-              {duration ?? '    '}
-            </Text>
-          )}
-        </Pressable>
+        <ReadyButton order={order} ticks={ticks} colour={squareColour} onReady={onReady} />
       )}
     </Pressable>
   );
 });
+
+/** The tick's values of one order, as one value that changes only when one of them does. */
+const timingOf = (order: Order) =>
+  `${order.isReadyButtonActive === true}|${order.isLate === true}|${order.durationSinceCreated}`;
+
+/** The ready square: the one part of a row that follows the 1 s tick. */
+function ReadyButton({
+  order,
+  ticks,
+  colour,
+  onReady,
+}: Pick<OrderCardProps, 'order' | 'ticks' | 'onReady'> & { colour: string }) {
+  const t = useT();
+  useModelSelector(ticks, () => timingOf(order));
+  const writing = useRef(false);
+  const readyActive = order.isReadyButtonActive === true;
+
+  const ready = () => {
+    if (writing.current) return;
+    writing.current = true;
+    void onReady(order).finally(() => {
+      writing.current = false;
+    });
+  };
+
+  return (
+    <Pressable
+      testID="ready-button"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !readyActive }}
+      disabled={!readyActive}
+      onPress={ready}
+      style={[styles.square, { backgroundColor: readyActive ? colour : mutedGrey }]}
+    >
+      <Text style={styles.readyLabel}>{t('READY_ORDER')}</Text>
+      {order.status === 'accepted' && (
+        <Text testID="elapsed-time" style={[styles.elapsed, order.isLate === true && styles.late]}>
+          {order.durationSinceCreated ?? '    '}
+        </Text>
+      )}
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   card: {
