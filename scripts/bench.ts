@@ -151,6 +151,7 @@ interface RunFigures {
   ticks: Record<number, TickFigures>;
   heapStartMb: number;
   heapAfterMb: number;
+  idleMs: number;
 }
 
 async function metric(cdp: CDPSession, name: string): Promise<number> {
@@ -246,6 +247,10 @@ async function oneRun(run: number): Promise<RunFigures> {
   await seenAt(page, 'main-screen');
   await page.waitForTimeout(1000);
   const heapStartMb = await heapMb(cdp);
+  // What a second costs with no order at all: the floor under the tick figures.
+  const idle0 = await metric(cdp, 'ScriptDuration');
+  await page.waitForTimeout(TICK_WINDOW_MS);
+  const idleMs = ((await metric(cdp, 'ScriptDuration')) - idle0) * (1000 / (TICK_WINDOW_MS / 1000));
 
   const ticks: Record<number, TickFigures> = {};
   let placed = 0;
@@ -284,6 +289,7 @@ async function oneRun(run: number): Promise<RunFigures> {
     ticks,
     heapStartMb,
     heapAfterMb,
+    idleMs,
   };
 }
 
@@ -329,6 +335,7 @@ function printTable(bundle: ReturnType<typeof bundleFigures>, results: RunFigure
     ['order written → new-order dialog painted', ms(m((r) => r.dialogRawMs)), ''],
     ['  … after the queue tick that opens it', ms(m((r) => r.dialogAfterTickMs)), '≤ 100 ms'],
   ];
+  rows.push(['script per second, signed in with no order', ms(m((r) => r.idleMs)), '']);
   for (const n of ORDER_COUNTS) {
     const t = (pick: (f: TickFigures) => number) => m((r) => pick(r.ticks[n]));
     rows.push(

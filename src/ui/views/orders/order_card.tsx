@@ -74,11 +74,7 @@ export const OrderCard = memo(function OrderCard({
   );
 });
 
-/** The tick's values of one order, as one value that changes only when one of them does. */
-const timingOf = (order: Order) =>
-  `${order.isReadyButtonActive === true}|${order.isLate === true}|${order.durationSinceCreated}`;
-
-/** The ready square: the one part of a row that follows the 1 s tick. */
+/** The ready square; its colour and state follow the tick's ready flag. */
 function ReadyButton({
   order,
   ticks,
@@ -86,9 +82,8 @@ function ReadyButton({
   onReady,
 }: Pick<OrderCardProps, 'order' | 'ticks' | 'onReady'> & { colour: string }) {
   const t = useT();
-  useModelSelector(ticks, () => timingOf(order));
+  const readyActive = useModelSelector(ticks, () => order.isReadyButtonActive === true);
   const writing = useRef(false);
-  const readyActive = order.isReadyButtonActive === true;
 
   const ready = () => {
     if (writing.current) return;
@@ -108,12 +103,18 @@ function ReadyButton({
       style={[styles.square, { backgroundColor: readyActive ? colour : mutedGrey }]}
     >
       <Text style={styles.readyLabel}>{t('READY_ORDER')}</Text>
-      {order.status === 'accepted' && (
-        <Text testID="elapsed-time" style={[styles.elapsed, order.isLate === true && styles.late]}>
-          {order.durationSinceCreated ?? '    '}
-        </Text>
-      )}
+      {order.status === 'accepted' && <ElapsedTime order={order} ticks={ticks} />}
     </Pressable>
+  );
+}
+
+/** The elapsed time: the one element that changes at every tick. */
+function ElapsedTime({ order, ticks }: Pick<OrderCardProps, 'order' | 'ticks'>) {
+  useModelSelector(ticks, () => `${order.isLate === true}|${order.durationSinceCreated}`);
+  return (
+    <Text testID="elapsed-time" style={[styles.elapsed, order.isLate === true && styles.late]}>
+      {order.durationSinceCreated ?? '    '}
+    </Text>
   );
 }
 
