@@ -67,3 +67,9 @@ jest.mock('react-native-svg', () => {
     SvgUri: (props: { testID?: string }) => createElement(View, props),
   };
 });
+
+// The native notification module only warns under Node (it takes the test run for Expo Go).
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+}));
