@@ -112,7 +112,7 @@ function ReadyButton({
 function ElapsedTime({ order, ticks }: Pick<OrderCardProps, 'order' | 'ticks'>) {
   useModelSelector(ticks, () => `${order.isLate === true}|${order.durationSinceCreated}`);
   return (
-    <Text testID="elapsed-time" style={[styles.elapsed, order.isLate === true && styles.late]}>
+    <Text testID="elapsed-time" style={order.isLate === true ? styles.late : styles.elapsed}>
       {order.durationSinceCreated ?? '    '}
     </Text>
   );
@@ -149,5 +149,5 @@ const styles = StyleSheet.create({
   },
   readyLabel: { color: colors.white, fontSize: 10, fontWeight: '600', textAlign: 'center' },
   elapsed: { color: colors.white, fontSize: 9, marginTop: 2 },
-  late: { color: colors.danger },
+  late: { color: colors.danger, fontSize: 9, marginTop: 2 },
 });
