@@ -40,6 +40,13 @@ export function statusCommand(
 export const TICK_MS = 1000;
 export const RECEIPT_RETRY_MS = 30000;
 
+/** Statuses of an order still in the store's hands; any other ends its acknowledgement. */
+const LIVE_STATUSES = new Set(['confirmed', 'accepted', 'ready']);
+
+interface Receipt {
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
 const createdTime = (order: Order) => order.created?.date?.date.getTime() ?? null;
 
 /** The single holder of the store's active orders and of the alert queue. */
@@ -61,6 +68,8 @@ export class OrderController extends HttpClientMixin(ChangeNotifier) {
   /** Accepted orders, then ready ones, each newest first. */
   orders: Order[] = [];
   private tick: ReturnType<typeof setInterval> | null = null;
+  /** The acknowledgements still being tried, by order id. */
+  private readonly receipts = new Map<number | null, Receipt>();
 
   private constructor() {
     super();
@@ -73,6 +82,7 @@ export class OrderController extends HttpClientMixin(ChangeNotifier) {
   }
 
   updateOrder(order: Order): void {
+    if (!LIVE_STATUSES.has(order.status ?? '')) this.stopReceipt(order.id);
     const index = this.orders.findIndex((o) => o.id === order.id);
     if (index === -1) return this.addOrder(order);
     this.orders[index] = order;
@@ -80,6 +90,7 @@ export class OrderController extends HttpClientMixin(ChangeNotifier) {
   }
 
   removeOrder(order: Order): void {
+    this.stopReceipt(order.id);
     this.orders = this.orders.filter((o) => o.id !== order.id);
     this.notifyListeners();
   }
@@ -112,18 +123,33 @@ export class OrderController extends HttpClientMixin(ChangeNotifier) {
     await databaseRef().update({ [`commands/${key}`]: record });
   }
 
-  /** Acknowledges receipt; a failed attempt is tried again 30 s later, without end. */
+  /**
+   * Acknowledges receipt; a failed attempt is tried again 30 s later, until one succeeds or the
+   * order leaves the feed.
+   */
   async orderReceived(order: Order): Promise<void> {
+    const receipt: Receipt = { timer: null };
+    this.stopReceipt(order.id);
+    this.receipts.set(order.id, receipt);
     try {
       const reply = await this.httpClient.post(
         `/order_received/${encodeURIComponent(String(order.id))}`,
       );
       if (!success.any2xx(reply.status)) throw new Error('Failed to send order received');
       console.log('orderReceived success ');
+      if (this.receipts.get(order.id) === receipt) this.receipts.delete(order.id);
     } catch (error) {
       console.log(error instanceof Error ? error.message : String(error));
-      setTimeout(() => void this.orderReceived(order), RECEIPT_RETRY_MS);
+      // Stopped while this attempt was out: the order has gone.
+      if (this.receipts.get(order.id) !== receipt) return;
+      receipt.timer = setTimeout(() => void this.orderReceived(order), RECEIPT_RETRY_MS);
     }
+  }
+
+  private stopReceipt(id: number | null): void {
+    const receipt = this.receipts.get(id);
+    if (receipt?.timer) clearTimeout(receipt.timer);
+    this.receipts.delete(id);
   }
 
   /** Sends new line quantities; true when the server took them. Never throws. */
@@ -167,6 +193,7 @@ export class OrderController extends HttpClientMixin(ChangeNotifier) {
   }
 
   override dispose(): void {
+    for (const id of [...this.receipts.keys()]) this.stopReceipt(id);
     if (this.tick) clearInterval(this.tick);
     this.tick = null;
     this.alertQueue.stop();

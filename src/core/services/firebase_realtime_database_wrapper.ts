@@ -50,6 +50,8 @@ export class FirebaseDatabaseService {
   private storeId: number | null = null;
   private storeName: string | null = null;
   private connections = 0;
+  /** The last readable order of each child, so that a child gone unreadable can still leave. */
+  private readonly ordersByKey = new Map<string, Order>();
 
   private constructor() {}
 
@@ -99,7 +101,8 @@ export class FirebaseDatabaseService {
     this.activeOrdersRef.onChildAdded((snapshot) => {
       const order = this.readOrder(snapshot);
       if (!order) return;
-      if (this.isForAlerting(order)) this.orderController.alertQueue.waitingOrders.push(order);
+      this.keep(snapshot, order);
+      if (this.isForAlerting(order)) this.orderController.alertQueue.addOrder(order);
       else this.orderController.addOrder(order);
     });
   }
@@ -108,6 +111,7 @@ export class FirebaseDatabaseService {
     this.activeOrdersRef.onChildChanged((snapshot) => {
       const order = this.readOrder(snapshot);
       if (!order) return;
+      this.keep(snapshot, order);
       const queue = this.orderController.alertQueue;
       if (this.isForAlerting(order)) {
         queue.updateOrder(order);
@@ -120,7 +124,10 @@ export class FirebaseDatabaseService {
 
   onChildRemoved(): void {
     this.activeOrdersRef.onChildRemoved((snapshot) => {
-      const order = this.readOrder(snapshot);
+      // By the child's key: its last value may not read, or may not be the one listed.
+      const key = snapshot.key ?? '';
+      const order = this.ordersByKey.get(key) ?? this.readOrder(snapshot);
+      this.ordersByKey.delete(key);
       if (!order) return;
       this.orderController.alertQueue.removeOrder(order);
       this.orderController.removeOrder(order);
@@ -137,6 +144,10 @@ export class FirebaseDatabaseService {
       order.status === 'confirmed' &&
       this.authController.authenticatedUser?.profile?.notifications === true
     );
+  }
+
+  private keep(snapshot: DbSnapshot, order: Order): void {
+    if (snapshot.key !== null) this.ordersByKey.set(snapshot.key, order);
   }
 
   /** A child that does not read is reported and skipped; the feed goes on. */

@@ -161,6 +161,20 @@ describe('order feed', () => {
     expect(message).not.toMatch(/661234501|Nadia/);
     reports.mockRestore();
   });
+
+  it('removes a listed order by its child once its value no longer reads', async () => {
+    const reports = jest.spyOn(crashReports, 'reportError').mockImplementation(() => {});
+    const placed = await db.simulator.placeOrder({ status: 'accepted' });
+    await eventually(() => controller.orders.length === 1);
+    // A phone as a number does not read: the change is reported and lost.
+    await db.simulator.updateOrder(placed.id as number, {
+      client: { client_id: 31, phone: 661234501 },
+    });
+    await eventually(() => reports.mock.calls.length === 1);
+    await db.simulator.removeOrder(placed.id as number);
+    await eventually(() => controller.orders.length === 0);
+    reports.mockRestore();
+  });
 });
 
 describe('status commands', () => {
