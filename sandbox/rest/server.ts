@@ -40,6 +40,8 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Close the connection without a reply. */
   drop?: boolean;
+  /** Keep the connection open and never answer. */
+  never?: boolean;
   /** How many requests it answers; unlimited when absent. */
   times?: number;
 }
@@ -258,6 +260,7 @@ export class Sandbox {
           req.socket.destroy();
           return;
         }
+        if (r.never) return;
         return this.send(res, {
           status: r.status ?? 200,
           body: r.body,
@@ -289,8 +292,10 @@ export class Sandbox {
         return this.send(res, { status: 401, body: { message: 'Unauthenticated.' } });
       }
       let body: unknown = null;
+      // A multipart form (the dish photo) reaches its handler as raw text.
+      const multipart = /^multipart\//i.test(String(req.headers['content-type'] ?? ''));
       try {
-        body = rawBody ? JSON.parse(rawBody) : null;
+        body = rawBody && !multipart ? JSON.parse(rawBody) : null;
       } catch {
         return this.send(res, { status: 400, body: { message: 'Malformed JSON body' } });
       }

@@ -25,10 +25,15 @@ export class OrderAlertQueue {
   busy = false;
   /** Ids accepted or refused from their alert, until the feed moves them on or sends them anew. */
   private readonly decided = new Set<number | null>();
-  private timer: ReturnType<typeof setInterval> | null;
+  private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor() {
-    this.timer = setInterval(() => void this.alertUser(), ALERT_INTERVAL_MS);
+    this.start();
+  }
+
+  /** Starts the 15 s alert loop, unless it runs already. */
+  start(): void {
+    this.timer ??= setInterval(() => void this.alertUser(), ALERT_INTERVAL_MS);
   }
 
   pop(): Order | null {
@@ -58,6 +63,12 @@ export class OrderAlertQueue {
     this.waitingOrders = this.waitingOrders.filter((o) => o.id !== order.id);
   }
 
+  /** Forgets every waiting and decided order: at the end of a session. */
+  clear(): void {
+    this.waitingOrders = [];
+    this.decided.clear();
+  }
+
   /** After a successful accept or refusal write: the order is announced no more. */
   orderDecided(order: Order): void {
     this.waitingOrders = this.waitingOrders.filter((o) => o.id !== order.id);
@@ -79,7 +90,7 @@ export class OrderAlertQueue {
     }
   }
 
-  /** Stops the timer (tests only: in the app it runs for the life of the process). */
+  /** Stops the timer: at the end of a session, and in tests. */
   stop(): void {
     if (this.timer) clearInterval(this.timer);
     this.timer = null;
