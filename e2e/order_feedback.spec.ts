@@ -61,3 +61,58 @@ test('ACCEPT and READY stay busy while their write waits, and finish once it lan
   ]);
   expect(await control(request, 'GET', '/commands/ignored')).toEqual([]);
 });
+
+test('a typed price that does not read is not sent: the line keeps its price and says why', async ({
+  page,
+  request,
+}, info) => {
+  await signIn(page, request);
+  // A pickup order whose first line is sold by weight and may be priced again.
+  const placed = await control<{ id: number }>(request, 'POST', '/orders', {
+    type: 'pickup',
+    status: 'accepted',
+    preparationTime: 10,
+    fields: {
+      items: [
+        {
+          id: 9901,
+          title: 'Tomates',
+          quantity: 2,
+          real_quantity: 2,
+          original_quantity: 2,
+          price: 360,
+          unit: 'kg',
+          unit_price: 180,
+          flexible_quantity: 1,
+        },
+      ],
+      price: 360,
+      store_price: 324,
+    },
+  });
+  await page.getByTestId(`order-card-${placed.id}`).click();
+  const link = page.getByTestId('price-edit-link');
+  await link.click();
+  await page.getByTestId('price-cell-0').fill('12,5');
+  await link.click();
+  await expect(page.getByTestId('price-cell-0')).toBeHidden();
+  await expect(page.getByTestId('line-price-0')).toHaveText(/^360 /);
+  await expect(page.getByTestId('price-cell-error-0')).toBeVisible();
+  await page.screenshot({ path: `e2e/screenshots/price-refused-${info.project.name}.png` });
+
+  // The cell takes a price again; this one goes out.
+  await link.click();
+  await page.getByTestId('price-cell-0').fill('540');
+  await link.click();
+  await expect(page.getByTestId('line-price-0')).toHaveText(/^540\.0 /);
+  const requests = await control<{ method: string; path: string; body: unknown }[]>(
+    request,
+    'GET',
+    '/requests',
+  );
+  expect(
+    requests
+      .filter((r) => r.method === 'POST' && r.path === `/order/${placed.id}`)
+      .map((r) => r.body),
+  ).toEqual([{ items: [{ item_id: 9901, quantity: 3 }] }]);
+});
