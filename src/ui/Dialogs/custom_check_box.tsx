@@ -52,7 +52,7 @@ export function CustomCheckBox({
             onChange={(value) => change(line, value)}
             color={colors.action}
           />
-          <Text numberOfLines={1} style={[textStyle('bodyText'), styles.title]}>
+          <Text numberOfLines={2} style={[textStyle('bodyText'), styles.title]}>
             {line.title ?? ''}
           </Text>
         </Pressable>
@@ -62,6 +62,7 @@ export function CustomCheckBox({
 }
 
 const styles = StyleSheet.create({
-  row: { height: 35, flexDirection: 'row', alignItems: 'center' },
-  title: { width: 150, marginStart: 4 },
+  row: { minHeight: 35, flexDirection: 'row', alignItems: 'center' },
+  // A product name is never cut short at 150: longer ones take the rest of the row.
+  title: { minWidth: 150, flexShrink: 1, marginStart: 4 },
 });
