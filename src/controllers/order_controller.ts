@@ -1,6 +1,8 @@
-import { HttpClientMixin, TransportError, success } from '../core/mixins/http_client_mixin';
+import { RefusalError, TransportError } from '../core/mixins/http_client_mixin';
 import type { Order } from '../core/models/order';
+import { ApiOrders } from '../core/services/api_orders';
 import { reportError } from '../platform/crash_reports';
+import { log } from '../platform/log';
 import { databaseRef } from '../platform/realtime_database';
 import { ChangeNotifier } from '../utils/change_notifier';
 import type { JsonMap } from '../utils/json_reader';
@@ -43,7 +45,7 @@ export const RECEIPT_RETRY_MS = 30000;
 const createdTime = (order: Order) => order.created?.date?.date.getTime() ?? null;
 
 /** The single holder of the store's active orders and of the alert queue. */
-export class OrderController extends HttpClientMixin(ChangeNotifier) {
+export class OrderController extends ChangeNotifier {
   private static _instance: OrderController | null = null;
 
   static get instance(): OrderController {
@@ -57,10 +59,14 @@ export class OrderController extends HttpClientMixin(ChangeNotifier) {
     OrderController._instance = null;
   }
 
+  readonly api = new ApiOrders();
   readonly alertQueue = new OrderAlertQueue();
   /** Accepted orders, then ready ones, each newest first. */
   orders: Order[] = [];
   private tick: ReturnType<typeof setInterval> | null = null;
+  private retries = new Set<ReturnType<typeof setTimeout>>();
+  // Bumped when a session ends: a reply that arrives later schedules no retry.
+  private generation = 0;
 
   private constructor() {
     super();
@@ -114,28 +120,28 @@ export class OrderController extends HttpClientMixin(ChangeNotifier) {
 
   /** Acknowledges receipt; a failed attempt is tried again 30 s later, without end. */
   async orderReceived(order: Order): Promise<void> {
+    const generation = this.generation;
     try {
-      const reply = await this.httpClient.post(
-        `/order_received/${encodeURIComponent(String(order.id))}`,
-      );
-      if (!success.any2xx(reply.status)) throw new Error('Failed to send order received');
-      console.log('orderReceived success ');
+      await this.api.orderReceived(order.id);
+      log.debug('orderReceived success');
     } catch (error) {
-      console.log(error instanceof Error ? error.message : String(error));
-      setTimeout(() => void this.orderReceived(order), RECEIPT_RETRY_MS);
+      log.info('order receipt not acknowledged', error);
+      if (generation !== this.generation) return;
+      const retry = setTimeout(() => {
+        this.retries.delete(retry);
+        void this.orderReceived(order);
+      }, RECEIPT_RETRY_MS);
+      this.retries.add(retry);
     }
   }
 
   /** Sends new line quantities; true when the server took them. Never throws. */
   async updateOrderPrice(body: JsonMap, orderId: number | null): Promise<boolean> {
     try {
-      const reply = await this.httpClient.post(
-        `/order/${encodeURIComponent(String(orderId))}`,
-        body,
-      );
-      return success.ok200or202(reply.status);
+      await this.api.updateOrderPrice(orderId, body);
+      return true;
     } catch (error) {
-      if (!(error instanceof TransportError)) reportError(error);
+      if (!(error instanceof TransportError || error instanceof RefusalError)) reportError(error);
       return false;
     }
   }
@@ -166,10 +172,33 @@ export class OrderController extends HttpClientMixin(ChangeNotifier) {
     return elapsedText(ms);
   }
 
-  override dispose(): void {
+  /** The timers run for a signed-in session; the returned handle ends it. */
+  startSession(): { dispose(): void } {
+    this.updateDurationSinceCreated();
+    this.alertQueue.start();
+    return { dispose: () => this.endSession() };
+  }
+
+  /** Stops the tick, the queue and every acknowledgement retry, and drops the store's orders. */
+  endSession(): void {
+    this.generation += 1;
+    this.stopTimers();
+    this.alertQueue.waitingOrders = [];
+    this.orders = [];
+    this.notifyListeners();
+  }
+
+  private stopTimers(): void {
     if (this.tick) clearInterval(this.tick);
     this.tick = null;
     this.alertQueue.stop();
+    for (const retry of this.retries) clearTimeout(retry);
+    this.retries.clear();
+  }
+
+  override dispose(): void {
+    this.generation += 1;
+    this.stopTimers();
     super.dispose();
   }
 }

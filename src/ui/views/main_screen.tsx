@@ -1,19 +1,21 @@
-import { type ReactNode, memo, useEffect, useRef, useState } from 'react';
+import { type ReactNode, memo, useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { AuthController } from '../../controllers/auth_controller';
-import { DeliveryPauseReason, deliveryPauseReason } from '../../core/enums/delivery_pause_reason';
-import { HttpClient, asJson } from '../../core/mixins/http_client_mixin';
+import { type Session, beginSession } from '../../controllers/session';
+import { DeliveryPauseReason } from '../../core/enums/delivery_pause_reason';
+import { Api } from '../../core/services/api';
 import { FirebaseDatabaseService } from '../../core/services/firebase_realtime_database_wrapper';
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
 import { NotificationService } from '../../core/services/notification_service';
+import { DeliveryPausePoll } from '../../core/viewModels/delivery_pause_poll';
 import { locator } from '../../locator';
+import { log } from '../../platform/log';
 import { messagingInstance } from '../../platform/messaging';
 import { useT } from '../../utils/app_localizations';
 import { Staging, currentConfig } from '../../utils/config';
-import { asMap, readText } from '../../utils/json_reader';
 import { useModel } from '../../utils/use_model';
 import { constants, icons } from '../shared/constants';
 import { dialogStack } from '../shared/dialog_host';
@@ -27,7 +29,7 @@ import { showPauseDialog } from './inhouse_order/pause_dialogs';
 import { OrdersScreen } from './orders/orders_screen';
 import { Text } from '../widgets/ThemedText';
 
-export const PAUSE_POLL_MS = 30_000;
+export { PAUSE_POLL_MS } from '../../core/viewModels/delivery_pause_poll';
 const RAIL_WIDTH = 100;
 const TILE_HEIGHT = 50;
 const pickupBlue = argb(0xff248ed0);
@@ -41,18 +43,13 @@ export const PAGES = { orders: 0, menu: 1, history: 2, ratings: 3, settings: 4, 
  * failed exchange, an unreadable reply. Never rejects.
  */
 export async function checkForDeliveryStatus(
-  httpClient: HttpClient,
+  api: Api,
   location: string | null,
 ): Promise<DeliveryPauseReason | null | undefined> {
   try {
-    const reply = await httpClient.get(
-      `/search/stores?position=${encodeURIComponent(location ?? '')}`,
-    );
-    if (reply.status !== 200) return undefined;
-    const meta = asMap(asMap(asJson(reply.data), 'reply').meta, '"meta"');
-    return deliveryPauseReason.lookup(readText(meta, 'hub_pause_reason'));
+    return await api.getDeliveryPauseReason(location);
   } catch (error) {
-    console.log('checkForDeliveryStatus failed', error instanceof Error ? error.message : error);
+    log.info('checkForDeliveryStatus failed', error);
     return undefined;
   }
 }
@@ -120,47 +117,40 @@ const TABS = [
   { key: 'SETTINGS', icon: icons.settings, page: PAGES.settings },
 ] as const;
 
-/** Starts the realtime-database session and the services beside it, once per screen. */
-function useSessionStart(): HttpClient {
-  const [httpClient] = useState(() => {
+/** Joins (or begins) the signed-in session, which starts the realtime-database session. */
+function useSessionStart(auth: AuthController): { api: Api; session: Session } {
+  const [started] = useState(() => {
+    const session = beginSession(auth);
     messagingInstance();
     const notifications = new NotificationService();
     locator.registerLazySingleton(NotificationService, () => notifications);
     locator.get(NotificationService);
     void FirebaseDatabaseService.instance;
-    return new HttpClient();
+    return { api: new Api(), session };
   });
-  return httpClient;
+  return started;
 }
 
 /** The home screen of a signed-in user: tabs, the page, the add button and the bottom tiles. */
 export function MainScreen() {
   const [auth] = useState(() => locator.get(AuthController));
   useWatch(AuthController);
-  const httpClient = useSessionStart();
+  const { api, session } = useSessionStart(auth);
   const t = useT();
   const screen = useWindowDimensions();
   const landscape = screen.width > screen.height;
   const connected = useModel(DeviceInformationService.find.connected).value;
   const [selectedPage, setSelectedPage] = useState(PAGES.orders);
-  const pauseReason = useRef<DeliveryPauseReason | null>(null);
+  const [pausePoll] = useState(
+    () =>
+      new DeliveryPausePoll(() => checkForDeliveryStatus(api, auth.storeProfile?.location ?? null)),
+  );
 
+  // The poll belongs to this screen, and ends with the session at the latest.
   useEffect(() => {
-    let live = true;
-    const poll = () => {
-      void checkForDeliveryStatus(httpClient, auth.storeProfile?.location ?? null).then(
-        (reason) => {
-          if (live && reason !== undefined) pauseReason.current = reason;
-        },
-      );
-    };
-    poll();
-    const timer = setInterval(poll, PAUSE_POLL_MS);
-    return () => {
-      live = false;
-      clearInterval(timer);
-    };
-  }, [auth, httpClient]);
+    session.own(pausePoll.start());
+    return () => pausePoll.dispose();
+  }, [session, pausePoll]);
 
   useEffect(() => {
     if (selectedPage === PAGES.orders) return;
@@ -180,7 +170,7 @@ export function MainScreen() {
   const pickup = auth.storeProfile?.pickUp === true;
 
   const onAdd = () => {
-    const reason = pauseReason.current;
+    const reason = pausePoll.reason;
     if (reason !== null) showDeliveryPause(reason, t);
     // Without a pause the in-house order road opens here once it is in the app.
   };
