@@ -1,13 +1,15 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { Order } from '../../../core/models/order';
 import { useT } from '../../../utils/app_localizations';
+import { useBusyAction } from '../../../utils/use_busy_action';
 import type { ChangeNotifier } from '../../../utils/change_notifier';
 import { useModelSelector } from '../../../utils/use_model';
 import { colors, textStyle } from '../../shared/theme';
 import { lightGrey, mutedGrey, orderNumberHead, typeColour } from './order_look';
+import { CustomCircularProgIndicator } from '../../widgets/CustomCircularProgIndicator';
 import { Text } from '../../widgets/ThemedText';
 
 /** The toolkit's check-circle glyph. */
@@ -83,26 +85,23 @@ function ReadyButton({
 }: Pick<OrderCardProps, 'order' | 'ticks' | 'onReady'> & { colour: string }) {
   const t = useT();
   const readyActive = useModelSelector(ticks, () => order.isReadyButtonActive === true);
-  const writing = useRef(false);
-
-  const ready = () => {
-    if (writing.current) return;
-    writing.current = true;
-    void onReady(order).finally(() => {
-      writing.current = false;
-    });
-  };
+  // Busy until the write settles; the row turns ready when the feed says so.
+  const [ready, writing] = useBusyAction(() => onReady(order));
 
   return (
     <Pressable
       testID="ready-button"
       accessibilityRole="button"
-      accessibilityState={{ disabled: !readyActive }}
+      accessibilityState={{ disabled: !readyActive, busy: writing }}
       disabled={!readyActive}
-      onPress={ready}
+      onPress={() => void ready()}
       style={[styles.square, { backgroundColor: readyActive ? colour : mutedGrey }]}
     >
-      <Text style={styles.readyLabel}>{t('READY_ORDER')}</Text>
+      {writing ? (
+        <CustomCircularProgIndicator color={colors.white} />
+      ) : (
+        <Text style={styles.readyLabel}>{t('READY_ORDER')}</Text>
+      )}
       {order.status === 'accepted' && <ElapsedTime order={order} ticks={ticks} />}
     </Pressable>
   );
