@@ -1,5 +1,3 @@
-import { setLogLevel } from 'firebase/app';
-
 import { eventually, withDatabaseSandbox } from '../../../../sandbox/database/testing';
 import { seedUsers, seedStore } from '../../../../sandbox/rest/seed';
 import { AuthController } from '../../../controllers/auth_controller';
@@ -207,14 +205,14 @@ describe('status commands', () => {
     await eventually(() => controller.orders.length === 1);
     db.server.setRules({ '.read': true, '.write': false });
     // The SDK also warns on the console about the refusal this test asks for.
-    setLogLevel('error');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       await expect(
         controller.updateOrderStatus(statusCommand(controller.orders[0], 'ready', 1)),
       ).rejects.toThrow(/permission_denied/i);
     } finally {
       db.server.setRules({ '.read': true, '.write': true });
-      setLogLevel('warn');
+      warn.mockRestore();
     }
     expect(db.simulator.commands).toHaveLength(0);
     expect(controller.orders[0]).toMatchObject({ id: placed.id, status: 'accepted' });
