@@ -1,3 +1,4 @@
+import { AnalyticsController } from './controllers/analytics_controller';
 import { AuthController } from './controllers/auth_controller';
 
 /** Process-wide registry of the long-lived models: lazy single instances and factories. */
@@ -43,4 +44,6 @@ export const locator = new Locator();
 /** Registers the long-lived models; called once at start-up. */
 export function setupLocator(): void {
   locator.registerLazySingleton(AuthController, () => new AuthController());
+  // Each analytics screen takes a controller of its own.
+  locator.registerFactory(AnalyticsController, () => new AnalyticsController());
 }

@@ -1,4 +1,5 @@
 import { registerControls } from './controls';
+import { registerAnalyticsRoutes } from './routes/analytics';
 import { registerHistoryRoutes } from './routes/history';
 import { registerOrderRoutes } from './routes/orders';
 import { registerSearchRoutes } from './routes/search';
@@ -19,6 +20,7 @@ export function createRestSandbox(options: RestOptions = {}): Sandbox {
   registerSearchRoutes(sandbox);
   registerStoreClientRoutes(sandbox);
   registerHistoryRoutes(sandbox);
+  registerAnalyticsRoutes(sandbox);
   registerControls(sandbox);
   return sandbox;
 }
