@@ -5,6 +5,7 @@ import { registerOrderRoutes } from './routes/orders';
 import { registerSearchRoutes } from './routes/search';
 import { type FirebaseIdCheck, registerSessionRoutes } from './routes/session';
 import { registerStoreClientRoutes } from './routes/store_clients';
+import { registerTransactionRoutes } from './routes/transactions';
 import { Sandbox, type SandboxOptions } from './server';
 
 export interface RestOptions extends SandboxOptions {
@@ -21,6 +22,7 @@ export function createRestSandbox(options: RestOptions = {}): Sandbox {
   registerStoreClientRoutes(sandbox);
   registerHistoryRoutes(sandbox);
   registerAnalyticsRoutes(sandbox);
+  registerTransactionRoutes(sandbox);
   registerControls(sandbox);
   return sandbox;
 }
