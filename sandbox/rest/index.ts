@@ -2,6 +2,7 @@ import { registerControls } from './controls';
 import { registerAnalyticsRoutes } from './routes/analytics';
 import { registerHistoryRoutes } from './routes/history';
 import { registerOrderRoutes } from './routes/orders';
+import { registerRatingRoutes } from './routes/ratings';
 import { registerSearchRoutes } from './routes/search';
 import { type FirebaseIdCheck, registerSessionRoutes } from './routes/session';
 import { registerStoreClientRoutes } from './routes/store_clients';
@@ -23,6 +24,7 @@ export function createRestSandbox(options: RestOptions = {}): Sandbox {
   registerHistoryRoutes(sandbox);
   registerAnalyticsRoutes(sandbox);
   registerTransactionRoutes(sandbox);
+  registerRatingRoutes(sandbox);
   registerControls(sandbox);
   return sandbox;
 }

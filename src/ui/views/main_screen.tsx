@@ -25,6 +25,8 @@ import { MainRowButton } from '../widgets/MainRowButton';
 import { HistoryScreen } from './history_screen';
 import { showPauseDialog } from './inhouse_order/pause_dialogs';
 import { OrdersScreen } from './orders/orders_screen';
+import { RatingScreen } from './ratings_screen';
+import { TransactionScreen } from './transactions_screen';
 import { Text } from '../widgets/ThemedText';
 
 export const PAUSE_POLL_MS = 30_000;
@@ -98,8 +100,11 @@ export const CenterPage = memo(function CenterPage({ index }: { index: number })
       return <OrdersScreen />;
     case PAGES.history:
       return <HistoryScreen />;
+    case PAGES.ratings:
+      return <RatingScreen />;
     default:
-      // Menu, ratings, settings and transactions join as their screens land.
+      if (index > PAGES.settings) return <TransactionScreen />;
+      // Menu and settings join as their screens land.
       return <EmptyPage index={index} />;
   }
 });

@@ -1,9 +1,5 @@
+import { roundHalfAway } from '../../../utils/rounding';
 import { adminColors } from '../../shared/theme';
-
-/** Rounds to the nearest integer, halves away from zero. */
-export function roundHalfAway(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
-}
 
 export type Face = 'mood_bad' | 'emoji_emotions' | 'mood';
 

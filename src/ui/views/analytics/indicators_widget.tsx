@@ -4,7 +4,8 @@ import type { RejectionDatum } from '../../../core/models/analytics/store_analyt
 import { useT } from '../../../utils/app_localizations';
 import { adminColors, colors } from '../../shared/theme';
 import { Text } from '../../widgets/ThemedText';
-import { paletteColor, reasonKey, roundHalfAway } from './analytics_look';
+import { roundHalfAway } from '../../../utils/rounding';
+import { paletteColor, reasonKey } from './analytics_look';
 
 /** The legend of a doughnut: a dot in the row's colour and the item's text. */
 export function IndicatorsWidget({
