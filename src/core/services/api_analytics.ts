@@ -1,5 +1,11 @@
 import { asMap } from '../../utils/json_reader';
-import { type HttpClient, asJson, bodyText, success } from '../mixins/http_client_mixin';
+import {
+  type HttpClient,
+  asJson,
+  bodyText,
+  expectStatus,
+  success,
+} from '../mixins/http_client_mixin';
 import { StoreAnalyticsModel } from '../models/analytics/store_analytics_model';
 
 export const analyticsPath = (storeId: number) =>
@@ -12,9 +18,11 @@ export class ApiAnalytics {
   /** Only 200 is success; any other status fails with its status and body. */
   async getAnalyticsData(storeId: number): Promise<StoreAnalyticsModel> {
     const reply = await this.httpClient.get(analyticsPath(storeId));
-    if (!success.exactly200(reply.status)) {
-      throw new Error(`getAnalyticsData failed with ${reply.status} ${bodyText(reply.data)}`);
-    }
+    expectStatus(
+      reply,
+      success.exactly200,
+      `getAnalyticsData failed with ${reply.status} ${bodyText(reply.data)}`,
+    );
     return StoreAnalyticsModel.fromJson(asMap(asJson(reply.data), 'analytics reply'));
   }
 }

@@ -4,12 +4,13 @@ import { reportError } from '../../platform/crash_reports';
 import { log } from '../../platform/log';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { RecordReadError } from '../../utils/json_reader';
-import { HttpClient, TransportError } from '../mixins/http_client_mixin';
+import { TransportError } from '../mixins/http_client_mixin';
 import type { Rating } from '../models/rating';
 import { ApiRatings } from '../services/api_ratings';
 
 /** The ratings page: page 1 at once, a refresh replaces, a load-more appends. */
 export class RatingsViewModel extends ChangeNotifier {
+  readonly api = new ApiRatings();
   page = 1;
   isLoading = true;
   hasError = false;
@@ -19,10 +20,6 @@ export class RatingsViewModel extends ChangeNotifier {
   private generation = 0;
   /** A page load started by a gesture is under way; a scroll meanwhile asks for nothing. */
   private paging = false;
-
-  constructor(readonly api = new ApiRatings(new HttpClient())) {
-    super();
-  }
 
   /** Loads one page. A failure shows the error view; a failed exchange is not reported. */
   async getRating({ page = 1 }: { page?: number } = {}): Promise<void> {

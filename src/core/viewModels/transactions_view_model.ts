@@ -2,12 +2,13 @@ import { reportError } from '../../platform/crash_reports';
 import { log } from '../../platform/log';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { RecordReadError } from '../../utils/json_reader';
-import { HttpClient, TransportError } from '../mixins/http_client_mixin';
+import { TransportError } from '../mixins/http_client_mixin';
 import type { Transactions } from '../models/transaction_model';
 import { ApiTransactions } from '../services/api_transactions';
 
 /** The transactions page: page 1 at once, a refresh replaces, a load-more appends. */
 export class TransactionsViewModel extends ChangeNotifier {
+  readonly api = new ApiTransactions();
   page = 1;
   isLoading = true;
   hasError = false;
@@ -16,10 +17,6 @@ export class TransactionsViewModel extends ChangeNotifier {
   private generation = 0;
   /** A page load started by a gesture is under way; a scroll meanwhile asks for nothing. */
   private paging = false;
-
-  constructor(readonly api = new ApiTransactions(new HttpClient())) {
-    super();
-  }
 
   /** Loads one page. A failure shows the error view; a failed exchange is not reported. */
   async getTransactions({ page = 1 }: { page?: number } = {}): Promise<void> {
