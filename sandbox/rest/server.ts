@@ -40,6 +40,8 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Close the connection without a reply. */
   drop?: boolean;
+  /** Keep the connection open and never answer. */
+  never?: boolean;
   /** How many requests it answers; unlimited when absent. */
   times?: number;
   /** After the delay, the route answers as it would have (a slow server, not a fake reply). */
@@ -260,6 +262,7 @@ export class Sandbox {
           req.socket.destroy();
           return;
         }
+        if (r.never) return;
         if (r.thenRoute) return this.dispatch(this.routes, method, path, url, req, rawBody, res);
         return this.send(res, {
           status: r.status ?? 200,
