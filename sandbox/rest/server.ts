@@ -295,8 +295,10 @@ export class Sandbox {
         return this.send(res, { status: 401, body: { message: 'Unauthenticated.' } });
       }
       let body: unknown = null;
+      // A multipart form (the dish photo) reaches its handler as raw text.
+      const multipart = /^multipart\//i.test(String(req.headers['content-type'] ?? ''));
       try {
-        body = rawBody ? JSON.parse(rawBody) : null;
+        body = rawBody && !multipart ? JSON.parse(rawBody) : null;
       } catch {
         return this.send(res, { status: 400, body: { message: 'Malformed JSON body' } });
       }
