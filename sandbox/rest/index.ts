@@ -1,6 +1,7 @@
 import { registerControls } from './controls';
 import { registerAnalyticsRoutes } from './routes/analytics';
 import { registerHistoryRoutes } from './routes/history';
+import { registerMenuRoutes } from './routes/menu';
 import { registerOrderRoutes } from './routes/orders';
 import { registerRatingRoutes } from './routes/ratings';
 import { registerSearchRoutes } from './routes/search';
@@ -22,6 +23,7 @@ export function createRestSandbox(options: RestOptions = {}): Sandbox {
   registerSearchRoutes(sandbox);
   registerStoreClientRoutes(sandbox);
   registerHistoryRoutes(sandbox);
+  registerMenuRoutes(sandbox);
   registerAnalyticsRoutes(sandbox);
   registerTransactionRoutes(sandbox);
   registerRatingRoutes(sandbox);

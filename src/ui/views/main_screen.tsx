@@ -22,6 +22,7 @@ import { argb, colors } from '../shared/theme';
 import { DeviceStatus } from '../widgets/DeviceStatus';
 import { Icon } from '../widgets/Icon';
 import { MainRowButton } from '../widgets/MainRowButton';
+import { HelpScreen } from './HelpScreen';
 import { HistoryScreen } from './history_screen';
 import { showPauseDialog } from './inhouse_order/pause_dialogs';
 import { OrdersScreen } from './orders/orders_screen';
@@ -97,9 +98,11 @@ export const CenterPage = memo(function CenterPage({ index }: { index: number })
       return <HistoryScreen />;
     case PAGES.ratings:
       return <RatingScreen />;
+    case PAGES.settings:
+      return <HelpScreen />;
     default:
       if (index > PAGES.settings) return <TransactionScreen />;
-      // Menu and settings join as their screens land.
+      // The menu joins as its screen lands.
       return <EmptyPage index={index} />;
   }
 });
