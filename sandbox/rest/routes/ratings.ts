@@ -2,7 +2,7 @@
 import { pagedReply } from '../paging';
 import type { Sandbox } from '../server';
 
-const PER_PAGE = 10;
+const PER_PAGE = 15;
 const STORE_ID = 12;
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -19,13 +19,16 @@ const COMMENTS = [
 ];
 
 /**
- * Twenty ratings, 520 (newest) down to 501. The first page averages 4.1 (four stars), both
- * pages together 2.7 (three stars); every count of stars from 0 to 5 appears.
+ * Thirty ratings, 530 (newest) down to 501. The first page averages 4.13 (four stars), both
+ * pages together 2.73 (three stars); every count of stars from 0 to 5 appears.
  */
 export function seedRatings(): Record<string, unknown>[] {
-  const stars = [5, 4, 4, 5, 3, 5, 4, 2, 5, 4, 1, 0, 2, 1, 3, 2, 1, 0, 2, 1];
+  const stars = [
+    ...[5, 4, 4, 5, 3, 5, 4, 2, 5, 4, 5, 4, 3, 5, 4],
+    ...[1, 0, 2, 1, 3, 2, 1, 0, 2, 1, 2, 1, 0, 3, 1],
+  ];
   return stars.map((rating, i) => {
-    const n = 20 - i;
+    const n = stars.length - i;
     return {
       id: 500 + n,
       rating,

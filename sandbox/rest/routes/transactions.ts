@@ -2,7 +2,7 @@
 import { pagedReply } from '../paging';
 import type { Sandbox } from '../server';
 
-const PER_PAGE = 10;
+const PER_PAGE = 15;
 const PAGES = 2;
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -13,7 +13,7 @@ const STAFF = [
 ];
 
 /**
- * Twenty movements, 1020 (newest) down to 1001: credits and debits, a zero and decimal amounts,
+ * Thirty movements, 1030 (newest) down to 1001: credits and debits, a zero and decimal amounts,
  * order numbers with and without a suffix, one without staff and one without an order.
  */
 export function seedTransactions(): Record<string, unknown>[] {

@@ -33,19 +33,19 @@ it('averages the loaded pages: it moves with each page and goes back at a refres
     path: '/store_ratings/12',
     query: { order_by: '-created' },
   });
-  expect([s.isLoading, s.hasError, s.ratings.length]).toEqual([false, false, 10]);
-  expect(s.getAverage()).toBeCloseTo(4.1);
-  expect(s.ratings[0]).toMatchObject({ id: 520, rating: 5, orderNumber: 'Z3020' });
-  expect(s.ratings[0].created).toEqual(new Date(2026, 8, 17, 17, 15));
+  expect([s.isLoading, s.hasError, s.ratings.length]).toEqual([false, false, 15]);
+  expect(s.getAverage()).toBeCloseTo(62 / 15);
+  expect(s.ratings[0]).toMatchObject({ id: 530, rating: 5, orderNumber: '3030-0' });
+  expect(s.ratings[0].created).toEqual(new Date(2026, 6, 11, 15, 15));
 
   await s.loadMore();
-  expect(s.getAverage()).toBeCloseTo(2.7);
+  expect(s.getAverage()).toBeCloseTo(82 / 30);
   // Past the end: nothing changes, but the counter has grown.
   await s.loadMore();
-  expect([s.ratings.length, s.page, s.hasError]).toEqual([20, 3, false]);
+  expect([s.ratings.length, s.page, s.hasError]).toEqual([30, 3, false]);
   await s.refresh();
-  expect([s.ratings.length, s.page]).toEqual([10, 1]);
-  expect(s.getAverage()).toBeCloseTo(4.1);
+  expect([s.ratings.length, s.page]).toEqual([15, 1]);
+  expect(s.getAverage()).toBeCloseTo(62 / 15);
   expect(pages()).toEqual(['1', '2', '3', '1']);
   expect(report).not.toHaveBeenCalled();
 });
@@ -99,7 +99,7 @@ describe('failures', () => {
     await s.getRating();
     env.sandbox.script('GET', ROUTE, { body: {} });
     await s.loadMore();
-    expect([s.hasError, s.ratings.length]).toEqual([true, 10]);
+    expect([s.hasError, s.ratings.length]).toEqual([true, 15]);
     expect(report).toHaveBeenCalledTimes(1);
   });
 });
@@ -126,7 +126,7 @@ describe('overlapping loads load each page once', () => {
     await stale;
     expect(ids(s)).not.toContain(99);
     await s.loadMore();
-    expect(new Set(ids(s)).size).toBe(20);
+    expect(new Set(ids(s)).size).toBe(30);
     expect(pages()).toEqual(['1', '2', '1', '2']);
   });
 });

@@ -29,16 +29,16 @@ it('asks for the newest first, page by page, without naming the store', () => {
 it('appends the next pages, keeps the list at 404 with the counter grown, restarts at a refresh', async () => {
   const s = new TransactionsViewModel();
   await s.getTransactions();
-  expect([s.isLoading, s.hasError, ids(s).length]).toEqual([false, false, 10]);
+  expect([s.isLoading, s.hasError, ids(s).length]).toEqual([false, false, 15]);
   await s.loadMore();
-  await eventually(() => ids(s).length === 20);
+  await eventually(() => ids(s).length === 30);
   expect(s.transactions!.meta!.current_page).toBe(2);
   await s.loadMore();
   await eventually(() => pages().length === 3);
   await settled();
-  expect([ids(s).length, s.page, s.hasError]).toEqual([20, 3, false]);
+  expect([ids(s).length, s.page, s.hasError]).toEqual([30, 3, false]);
   await s.refresh();
-  await eventually(() => ids(s).length === 10);
+  await eventually(() => ids(s).length === 15);
   expect(pages()).toEqual(['1', '2', '3', '1']);
   expect(report).not.toHaveBeenCalled();
 });
@@ -69,8 +69,8 @@ describe('overlapping loads load each page once', () => {
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(ids(s)).not.toContain(99);
     await s.loadMore();
-    await eventually(() => ids(s).length === 20);
-    expect(new Set(ids(s)).size).toBe(20);
+    await eventually(() => ids(s).length === 30);
+    expect(new Set(ids(s)).size).toBe(30);
     expect(pages()).toEqual(['1', '2', '1', '2']);
   });
 });
@@ -113,6 +113,6 @@ describe('failures', () => {
     await s.getTransactions({ page: 2 });
     expect(s.hasError).toBe(true);
     expect(report).toHaveBeenCalledTimes(1);
-    expect(ids(s)).toHaveLength(10);
+    expect(ids(s)).toHaveLength(15);
   });
 });
