@@ -24,12 +24,17 @@ export function FittedText({
   const fontSize =
     box > 0 && natural > box ? Math.max(minFontSize, Math.floor((base * box) / natural)) : base;
   return (
-    <View style={styles.box} onLayout={(e) => setBox(e.nativeEvent.layout.width)}>
+    <View
+      testID={testID && `${testID}-box`}
+      style={styles.box}
+      onLayout={(e) => setBox(e.nativeEvent.layout.width)}
+    >
       <Text testID={testID} numberOfLines={1} style={[style, { fontSize }]}>
         {text}
       </Text>
       <View style={styles.measure} pointerEvents="none" aria-hidden>
         <Text
+          testID={testID && `${testID}-measure`}
           style={[style, styles.natural, { fontSize: base }]}
           onLayout={(e) => setNatural(e.nativeEvent.layout.width)}
         >

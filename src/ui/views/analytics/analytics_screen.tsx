@@ -50,7 +50,7 @@ export function AnalyticsScreen() {
   };
 
   return (
-    <SafeAreaView testID="analytics-screen" edges={['top', 'left', 'right']} style={styles.screen}>
+    <SafeAreaView testID="analytics-screen" style={styles.screen}>
       <View style={styles.appBar}>
         <Pressable
           testID="back-button"
