@@ -6,13 +6,14 @@
 import { join } from 'node:path';
 
 import { startAuth } from './auth';
-import { startDatabase } from './database';
+import { type RunningDatabase, startDatabase } from './database';
 import { DEMO_PORTS, type SandboxPorts } from './ports';
 import { createRestSandbox, type Sandbox } from './rest';
 
 export interface RunningSandbox {
   origin: string;
   rest: Sandbox;
+  database: RunningDatabase;
   stop(): Promise<void>;
 }
 
@@ -44,6 +45,7 @@ export async function startSandbox({
   return {
     origin: rest.origin,
     rest,
+    database,
     stop: async () => {
       await database.stop();
       await rest.stop();

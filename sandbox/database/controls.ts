@@ -80,6 +80,15 @@ export function registerDatabaseControls(
     server.setRules(refuse ? refusingCommands : openRules);
     return ok({ refuse });
   });
+  // A restart of the database server: down for {downMs} (3 s unless given), data kept.
+  rest.control('POST', '/database/restart', async ({ body }) => {
+    const downMs = (body as { downMs?: unknown } | null)?.downMs ?? 3000;
+    if (typeof downMs !== 'number' || !(downMs >= 0)) {
+      return { status: 422, body: { message: 'downMs: a number of milliseconds, 0 or more' } };
+    }
+    await server.restart(downMs);
+    return ok();
+  });
   // Closes every database connection at once; clients reconnect by themselves.
   rest.control('POST', '/database/drop', () => {
     server.dropConnections();

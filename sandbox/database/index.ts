@@ -3,11 +3,12 @@ import type { SandboxPorts } from '../ports';
 import type { Sandbox } from '../rest';
 import { setOrderHooks } from '../rest/routes/orders';
 import { registerDatabaseControls } from './controls';
-import { startDatabaseServer } from './server';
+import { type RunningDatabaseServer, startDatabaseServer } from './server';
 import { OrderSimulator } from './simulator';
 
 export interface RunningDatabase {
   port: number;
+  server: RunningDatabaseServer;
   simulator: OrderSimulator;
   stop(): Promise<void>;
 }
@@ -49,6 +50,7 @@ export async function startDatabase(
   if (!quiet) console.log(`[database] listening on 127.0.0.1:${server.port}`);
   return {
     port: server.port,
+    server,
     simulator,
     stop: async () => {
       if (first) clearTimeout(first);

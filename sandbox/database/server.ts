@@ -71,6 +71,11 @@ export interface RunningDatabaseServer {
   /** Closes every client connection at once, as a network failure would. */
   dropConnections(): void;
   /**
+   * A restart of the server: every connection closes (their on-disconnect writes apply), new ones
+   * are refused for `downMs`, then the server listens again on its port with its data kept.
+   */
+  restart(downMs: number): Promise<void>;
+  /**
    * While on, nothing the server sends reaches its clients, as over a stalled network: writes
    * are stored but not acknowledged. Turning it off delivers what was held, in order.
    */
@@ -166,6 +171,21 @@ export async function startDatabaseServer(port = 0): Promise<RunningDatabaseServ
     onClientWrite: (listener) => void writeListeners.push(listener),
     dropConnections: () => {
       for (const ws of sockets) ws.terminate();
+    },
+    restart: async (downMs) => {
+      for (const ws of sockets) ws.terminate();
+      await new Promise<void>((resolve) => {
+        http.close(() => resolve());
+        http.closeAllConnections();
+      });
+      await new Promise((resolve) => setTimeout(resolve, downMs));
+      await new Promise<void>((resolve, reject) => {
+        http.once('error', reject);
+        http.listen(actualPort, '127.0.0.1', () => {
+          http.off('error', reject);
+          resolve();
+        });
+      });
     },
     holdReplies: (on) => {
       if (on) {

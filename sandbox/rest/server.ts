@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
 import { certFile, ensureCertificates, keyFile } from '../certs';
+import type { RestFaults } from './faults';
 import { type SandboxState, type SeedUser, seedState } from './seed';
 
 export interface SandboxRequest {
@@ -133,6 +134,8 @@ export class Sandbox {
   private pages = new Map<string, string>();
   private server: Server | null = null;
   port = 0;
+  /** Faults injected into API replies that no script answers (the soak run); none when null. */
+  faults: RestFaults | null = null;
 
   constructor(private readonly options: SandboxOptions = {}) {}
 
@@ -275,6 +278,8 @@ export class Sandbox {
           contentType: r.contentType,
         });
       }
+      const fault = this.faults?.pick(method, path);
+      if (fault) return this.faults!.inject(fault, req, res);
       return this.dispatch(this.routes, method, path, url, req, rawBody, res);
     }
     return this.serveStatic(url.pathname, res);
