@@ -3,6 +3,7 @@ import {
   type Database,
   child,
   connectDatabaseEmulator,
+  forceWebSockets,
   getDatabase,
   goOffline as sdkGoOffline,
   goOnline as sdkGoOnline,
@@ -29,7 +30,12 @@ function database(): Database {
   if (instance) return instance;
   const db = getDatabase(firebaseApp());
   const emulator = emulatorAddress(settings.firebaseDatabaseEmulatorHost);
-  if (emulator) connectDatabaseEmulator(db, emulator.host, emulator.port);
+  if (emulator) {
+    connectDatabaseEmulator(db, emulator.host, emulator.port);
+    // The local server speaks websockets only: after a failed attempt (a restart) the SDK would
+    // go on by long polling and never reach it again.
+    forceWebSockets();
+  }
   instance = db;
   return db;
 }
