@@ -75,6 +75,12 @@ export class OrderController extends ChangeNotifier {
   private readonly receipts = new Map<number | null, Receipt>();
   // Bumped when a session ends: a reply that arrives later schedules no retry.
   private generation = 0;
+  /**
+   * Status commands written (or being written) that the feed has not shown applied yet, by
+   * "order id:status": a second tap that lands between the write and the platform's move must not
+   * write the command again.
+   */
+  private readonly unapplied = new Map<string, Promise<void>>();
 
   private constructor() {
     super();
@@ -82,11 +88,13 @@ export class OrderController extends ChangeNotifier {
   }
 
   addOrder(order: Order): void {
+    this.unapplied.delete(`${order.id}:${order.status}`);
     this.orders.push(order);
     this.sortOrders();
   }
 
   updateOrder(order: Order): void {
+    this.unapplied.delete(`${order.id}:${order.status}`);
     if (!LIVE_STATUSES.has(order.status ?? '')) this.stopReceipt(order.id);
     const index = this.orders.findIndex((o) => o.id === order.id);
     if (index === -1) return this.addOrder(order);
@@ -95,6 +103,7 @@ export class OrderController extends ChangeNotifier {
   }
 
   removeOrder(order: Order): void {
+    this.forgetCommands(order.id);
     this.stopReceipt(order.id);
     this.orders = this.orders.filter((o) => o.id !== order.id);
     this.notifyListeners();
@@ -114,8 +123,31 @@ export class OrderController extends ChangeNotifier {
     orders.sort((a, b) => (createdTime(b) ?? -Infinity) - (createdTime(a) ?? -Infinity) || 0);
   }
 
-  /** Writes one command under a new push key of "commands/", in one update at the root. */
-  async updateOrderStatus(command: StatusCommand): Promise<void> {
+  /**
+   * Writes one command under a new push key of "commands/", in one update at the root. The same
+   * status for the same order again, before the feed shows it applied, writes nothing and settles
+   * with the first write.
+   */
+  updateOrderStatus(command: StatusCommand): Promise<void> {
+    const id = `${command.order_id}:${command.status}`;
+    const pending = this.unapplied.get(id);
+    if (pending) return pending;
+    const write = this.writeCommand(command);
+    this.unapplied.set(id, write);
+    // A failed write may be tried again.
+    write.catch(() => {
+      if (this.unapplied.get(id) === write) this.unapplied.delete(id);
+    });
+    return write;
+  }
+
+  private forgetCommands(orderId: number | null): void {
+    for (const id of [...this.unapplied.keys()]) {
+      if (id.startsWith(`${orderId}:`)) this.unapplied.delete(id);
+    }
+  }
+
+  private async writeCommand(command: StatusCommand): Promise<void> {
     const key = databaseRef('commands').push().key;
     const record = {
       type: command.type,
@@ -216,6 +248,7 @@ export class OrderController extends ChangeNotifier {
     this.generation += 1;
     this.stopTimers();
     this.alertQueue.clear();
+    this.unapplied.clear();
     this.orders = [];
     this.notifyListeners();
   }

@@ -95,6 +95,8 @@ export function withSignedInStore(rest?: { readonly sandbox: Sandbox }): { auth:
     holder.auth.storeProfile!.category = 'grocery';
   });
   afterEach(() => act(() => dialogStack.clear()));
+  // The fixture's order 5001 is written again by the next test: the controller forgets it.
+  afterEach(() => act(() => OrderController.instance.endSession()));
   afterAll(() => OrderController.resetInstance());
   return holder;
 }
