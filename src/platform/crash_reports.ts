@@ -1,4 +1,5 @@
 import { loadCrashReportClient } from './crash_report_loader';
+import { log } from './log';
 
 /**
  * Crash reports. Secrets (tokens, Firebase user ids, phone numbers) are registered as they become
@@ -54,6 +55,8 @@ export function wrapRoot(component: React.ComponentType): React.ComponentType {
 }
 
 export function reportError(error: unknown, stack?: string): void {
+  // The device log keeps a line of it too: with reporting off, a skipped record is never silent.
+  log.warn('reported:', error instanceof Error ? `${error.name}: ${error.message}` : error);
   if (!client) return;
   const err = error instanceof Error ? error : new Error(scrubText(String(error)));
   if (stack && !err.stack) err.stack = stack;

@@ -43,6 +43,26 @@ describe('starting crash reports', () => {
     expect(mockSdkLoaded).not.toHaveBeenCalled();
   });
 
+  it('leaves a scrubbed warning in the log, reporting on or off', async () => {
+    const reports = require('../crash_reports') as typeof import('../crash_reports');
+    const { setLogLevel } = require('../log') as typeof import('../log');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    setLogLevel('warn');
+    let lines: unknown[] = [];
+    try {
+      reports.reportError(new Error('active order -k1: id: expected a number'));
+      reports.reportError('failed for 0555123456');
+      lines = warn.mock.calls.map((c) => c[0]);
+    } finally {
+      setLogLevel('error');
+      warn.mockRestore();
+    }
+    expect(lines).toEqual([
+      '[warn] reported: Error: active order -k1: id: expected a number',
+      '[warn] reported: failed for [phone]',
+    ]);
+  });
+
   it('with an endpoint reports scrubbed errors and sessions, without replay or tracing', async () => {
     const reports = require('../crash_reports') as typeof import('../crash_reports');
     await reports.startCrashReports('https://key@reports.example/1', 'production');
