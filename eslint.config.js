@@ -10,6 +10,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-e2e/*',
       'dist-bench/*',
+      'dist-soak/*',
       'e2e/results/*',
       'node_modules/*',
       'sandbox/.certs/*',

@@ -30,9 +30,6 @@ export const E2E_PORTS: SandboxPorts = e2ePorts(Number(process.env.TEST_PARALLEL
 /** The benchmark's own set, apart from the workers'. */
 export const BENCH_PORTS: SandboxPorts = e2ePorts(MAX_E2E_SANDBOXES);
 
-/** The soak run's own set. */
-export const SOAK_PORTS: SandboxPorts = e2ePorts(MAX_E2E_SANDBOXES - 1);
-
 /** The app's build settings for a sandbox on these ports. */
 export function buildEnv(ports: SandboxPorts): Record<string, string> {
   return {
