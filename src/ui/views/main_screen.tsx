@@ -25,6 +25,7 @@ import { MainRowButton } from '../widgets/MainRowButton';
 import { HelpScreen } from './HelpScreen';
 import { HistoryScreen } from './history_screen';
 import { showPauseDialog } from './inhouse_order/pause_dialogs';
+import { MenuScreen } from './menu/menu_screen';
 import { OrdersScreen } from './orders/orders_screen';
 import { Text } from '../widgets/ThemedText';
 
@@ -94,6 +95,8 @@ export const CenterPage = memo(function CenterPage({ index }: { index: number })
       return <OrdersScreen />;
     case PAGES.history:
       return <HistoryScreen />;
+    case PAGES.menu:
+      return <MenuScreen />;
     case PAGES.settings:
       return <HelpScreen />;
     default:
