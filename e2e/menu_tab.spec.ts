@@ -17,8 +17,7 @@ async function signIn(page: Page, request: APIRequestContext) {
   await expect(page.getByTestId('menu-page')).toBeVisible();
 }
 
-const colour = (button: Locator) =>
-  button.evaluate((el) => getComputedStyle(el).backgroundColor);
+const colour = (button: Locator) => button.evaluate((el) => getComputedStyle(el).backgroundColor);
 
 type SandboxItem = { id: number; available: boolean; available_at: string | null; price: number };
 const item = (request: APIRequestContext, id: number) =>
