@@ -29,6 +29,8 @@ import { HistoryScreen } from './history_screen';
 import { showPauseDialog } from './inhouse_order/pause_dialogs';
 import { MenuScreen } from './menu/menu_screen';
 import { OrdersScreen } from './orders/orders_screen';
+import { RatingScreen } from './ratings_screen';
+import { TransactionScreen } from './transactions_screen';
 import { Text } from '../widgets/ThemedText';
 
 export { PAUSE_POLL_MS } from '../../core/viewModels/delivery_pause_poll';
@@ -85,11 +87,6 @@ export function showDeliveryPause(
   showPauseDialog(<View style={styles.pausePicture}>{picture}</View>, message);
 }
 
-/** A page whose screen is not in the app yet. */
-function EmptyPage({ index }: { index: number }) {
-  return <View testID={`page-${index}`} style={{ flex: 1 }} />;
-}
-
 /** The page for a tab index. */
 export const CenterPage = memo(function CenterPage({ index }: { index: number }) {
   switch (index) {
@@ -99,11 +96,12 @@ export const CenterPage = memo(function CenterPage({ index }: { index: number })
       return <HistoryScreen />;
     case PAGES.menu:
       return <MenuScreen />;
+    case PAGES.ratings:
+      return <RatingScreen />;
     case PAGES.settings:
       return <HelpScreen />;
     default:
-      // Menu, ratings, settings and transactions join as their screens land.
-      return <EmptyPage index={index} />;
+      return <TransactionScreen />;
   }
 });
 
