@@ -1,5 +1,6 @@
 import { registerControls } from './controls';
 import { registerHistoryRoutes } from './routes/history';
+import { registerOpeningHoursRoutes } from './routes/opening_hours';
 import { registerOrderRoutes } from './routes/orders';
 import { registerSearchRoutes } from './routes/search';
 import { type FirebaseIdCheck, registerSessionRoutes } from './routes/session';
@@ -19,6 +20,7 @@ export function createRestSandbox(options: RestOptions = {}): Sandbox {
   registerSearchRoutes(sandbox);
   registerStoreClientRoutes(sandbox);
   registerHistoryRoutes(sandbox);
+  registerOpeningHoursRoutes(sandbox);
   registerControls(sandbox);
   return sandbox;
 }
