@@ -163,6 +163,26 @@ export class WorkingHoursView extends HttpClientMixin(ChangeNotifier) {
     this.notifyListeners();
   }
 
+  /** A picked start is taken whatever the end: a later start runs the shift past midnight. */
+  setShiftStart(index: number, shift: Shift, time: string): void {
+    if (time === shift.startingHour) return;
+    shift.startingHour = time;
+    shift.hourOfShift = calculeHour(time, shift.endingHour);
+    this.setEdited(index);
+  }
+
+  /** A picked end is taken only when its hour comes after the start's hour ("00" counts as 24). */
+  setShiftEnd(index: number, shift: Shift, time: string): void {
+    if (time === shift.endingHour) return;
+    const endHour = time.split(':')[0];
+    if (Number(shift.startingHour.split(':')[0]) >= (endHour === '00' ? 24 : Number(endHour))) {
+      return;
+    }
+    shift.endingHour = time;
+    shift.hourOfShift = calculeHour(shift.startingHour, time);
+    this.setEdited(index);
+  }
+
   /** A blank row numbered n + 1, unless the day's last row is blank already. */
   addNewShift(index: number, n: number): void {
     const shifts = this.openingHours?.data?.[index]?.shifts;
