@@ -1,4 +1,4 @@
-import { HttpClient, success } from '../mixins/http_client_mixin';
+import { HttpClient, expectStatus, success } from '../mixins/http_client_mixin';
 
 const path = (storeId: number) => `/store_opening_hours/${encodeURIComponent(String(storeId))}`;
 
@@ -9,8 +9,7 @@ export class ApiWorkingHours {
   /** The decoded reply as it came; its shape is the caller's to check. */
   async getOpeningHours(storeId: number): Promise<unknown> {
     const reply = await this.httpClient.get(path(storeId));
-    if (!success.any2xx(reply.status))
-      throw new Error(`getOptions failed with status${reply.status}`);
+    expectStatus(reply, success.any2xx, `getOptions failed with status${reply.status}`);
     return reply.data;
   }
 

@@ -1,5 +1,5 @@
 import { withRestSandbox } from '../../../../sandbox/testing';
-import { TransportError, options } from '../../mixins/http_client_mixin';
+import { RefusalError, TransportError, options } from '../../mixins/http_client_mixin';
 import { ApiWorkingHours } from '../api_working_hours';
 
 const env = withRestSandbox();
@@ -22,7 +22,12 @@ describe('ApiWorkingHours', () => {
     env.sandbox.script('POST', '/store_opening_hours/:store', { status, body });
     const read = api.getOpeningHours(12);
     if (ok) await expect(read).resolves.toEqual(body ?? '');
-    else await expect(read).rejects.toThrow(new Error(`getOptions failed with status${status}`));
+    else
+      await expect(read).rejects.toMatchObject({
+        constructor: RefusalError,
+        message: `getOptions failed with status${status}`,
+        status,
+      });
     expect(await api.sendWorkingHours(12, 6, '9:00')).toBe(ok);
   });
 
