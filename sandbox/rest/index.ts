@@ -1,5 +1,6 @@
 import { registerControls } from './controls';
 import { registerHistoryRoutes } from './routes/history';
+import { registerMenuRoutes } from './routes/menu';
 import { registerOpeningHoursRoutes } from './routes/opening_hours';
 import { registerOrderRoutes } from './routes/orders';
 import { registerSearchRoutes } from './routes/search';
@@ -20,6 +21,7 @@ export function createRestSandbox(options: RestOptions = {}): Sandbox {
   registerSearchRoutes(sandbox);
   registerStoreClientRoutes(sandbox);
   registerHistoryRoutes(sandbox);
+  registerMenuRoutes(sandbox);
   registerOpeningHoursRoutes(sandbox);
   registerControls(sandbox);
   return sandbox;
