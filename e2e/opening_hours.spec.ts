@@ -2,16 +2,7 @@ import { type APIRequestContext, type Page, expect, test } from '@playwright/tes
 
 import ar from '../assets/lang/ar.json';
 import fr from '../assets/lang/fr.json';
-import { e2eOrigin } from './env';
-import { serveHarness } from './harness/serve';
 import { control } from './support';
-
-let harness: { origin: string; close(): Promise<void> };
-
-test.beforeAll(async () => {
-  harness = await serveHarness('working_hours');
-});
-test.afterAll(() => harness.close());
 
 test.beforeEach(async ({ request }) => {
   await control(request, 'POST', '/reset');
@@ -28,17 +19,31 @@ const posted = async (request: APIRequestContext) =>
     .filter((r) => r.method === 'POST' && r.path === '/store_opening_hours/12')
     .map((r) => r.body);
 
-/** The screen, signed in as the seed store's first user. */
-async function openScreen(page: Page, request: APIRequestContext, lang = 'fr') {
+/** Signs the seed store's first user in as a restored session, in `lang`. */
+async function signIn(page: Page, request: APIRequestContext, lang = 'fr') {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   const { token } = await control<{ token: string }>(request, 'POST', '/token', {
     phone: '0555123456',
   });
-  const query = new URLSearchParams({ api: e2eOrigin, token, lang });
-  await page.goto(`${harness.origin}/?${query}`);
-  await expect(page.getByTestId('working-hours-list')).toBeVisible();
+  await page.addInitScript(
+    ([t, l]) => {
+      localStorage.setItem('token', t);
+      localStorage.setItem('lang', l);
+    },
+    [token, lang],
+  );
+  await page.goto('/');
+  await openScreen(page);
   return errors;
+}
+
+/** From the main screen, through the settings row. */
+async function openScreen(page: Page) {
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await page.getByTestId('tab-SETTINGS').click();
+  await page.getByTestId('settings-row-EDIT_OPENING_HOURS').click();
+  await expect(page.getByTestId('working-hours-list')).toBeVisible();
 }
 
 const row = (page: Page, day: number, shift: number) =>
@@ -65,7 +70,7 @@ test('the week from Saturday, an overnight shift and a closed day', async ({
   page,
   request,
 }, info) => {
-  const errors = await openScreen(page, request);
+  const errors = await signIn(page, request);
   const names = ['SATURDAY', 'SUNDAY', 'MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY'];
   for (const [i, key] of names.entries()) {
     await expect(page.getByTestId(`day-${i}`)).toContainText(fr[key as keyof typeof fr]);
@@ -80,6 +85,9 @@ test('the week from Saturday, an overnight shift and a closed day', async ({
   await expect(row(page, 2, 0)).toHaveCount(0);
   await expect(page.getByTestId('working-hours-save')).toHaveCount(0);
   await page.screenshot({ path: `e2e/screenshots/opening-hours-${info.project.name}.png` });
+
+  await page.getByTestId('working-hours-back').click();
+  await expect(page.getByTestId('settings-screen')).toBeVisible();
   expect(errors).toEqual([]);
 });
 
@@ -87,7 +95,7 @@ test('a closed day opened with 18:00 to 23:30 is sent as its slots and reads bac
   page,
   request,
 }, info) => {
-  const errors = await openScreen(page, request);
+  const errors = await signIn(page, request);
   await page.getByTestId('day-2-open').click();
   await expect(row(page, 2, 0)).toHaveText(`${fr.FROM} :00:00${fr.TO} :00:00`);
   await pick(page, 'day-2-shift-0-start', '18', '00');
@@ -114,6 +122,7 @@ test('a closed day opened with 18:00 to 23:30 is sent as its slots and reads bac
   await expect(page.getByTestId('pause-dialog')).toHaveCount(0);
 
   await page.reload();
+  await openScreen(page);
   await expect(row(page, 2, 0)).toHaveText(`${fr.FROM} :18:00${fr.TO} :23:30`);
   await expect(page.getByTestId('day-2-closed')).toHaveCount(0);
   expect(errors).toEqual([]);
@@ -123,7 +132,7 @@ test('a refused day shows the failure, keeps Save and is the only one sent again
   page,
   request,
 }, info) => {
-  const errors = await openScreen(page, request);
+  const errors = await signIn(page, request);
   // Sunday (API day 0) to 12:00, then Tuesday (API day 2), whose first write fails.
   await pick(page, 'day-1-shift-0-end', '12', '00');
   await pick(page, 'day-3-shift-0-end', '16', '00');
@@ -145,7 +154,7 @@ test('a refused day shows the failure, keeps Save and is the only one sent again
 });
 
 test('in Arabic: a shift deleted and saved, the rows mirrored', async ({ page, request }, info) => {
-  const errors = await openScreen(page, request, 'ar');
+  const errors = await signIn(page, request, 'ar');
   await expect(page.getByTestId('day-0')).toContainText(ar.SATURDAY);
   // Thursday: the overnight shift, then 11:00 to 15:00, then the blank row.
   const thursday = row(page, 5, 0);
