@@ -23,10 +23,15 @@ export class OrderAlertQueue {
   waitingOrders: Order[] = [];
   /** An alert opened by the queue is on screen. */
   busy = false;
-  private timer: ReturnType<typeof setInterval> | null;
+  private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor() {
-    this.timer = setInterval(() => void this.alertUser(), ALERT_INTERVAL_MS);
+    this.start();
+  }
+
+  /** Starts the 15 s alert loop, unless it runs already. */
+  start(): void {
+    this.timer ??= setInterval(() => void this.alertUser(), ALERT_INTERVAL_MS);
   }
 
   pop(): Order | null {
@@ -59,7 +64,7 @@ export class OrderAlertQueue {
     }
   }
 
-  /** Stops the timer (tests only: in the app it runs for the life of the process). */
+  /** Stops the timer: at the end of a session, and in tests. */
   stop(): void {
     if (this.timer) clearInterval(this.timer);
     this.timer = null;

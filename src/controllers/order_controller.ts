@@ -64,6 +64,9 @@ export class OrderController extends ChangeNotifier {
   /** Accepted orders, then ready ones, each newest first. */
   orders: Order[] = [];
   private tick: ReturnType<typeof setInterval> | null = null;
+  private retries = new Set<ReturnType<typeof setTimeout>>();
+  // Bumped when a session ends: a reply that arrives later schedules no retry.
+  private generation = 0;
 
   private constructor() {
     super();
@@ -117,12 +120,18 @@ export class OrderController extends ChangeNotifier {
 
   /** Acknowledges receipt; a failed attempt is tried again 30 s later, without end. */
   async orderReceived(order: Order): Promise<void> {
+    const generation = this.generation;
     try {
       await this.api.orderReceived(order.id);
       log.debug('orderReceived success');
     } catch (error) {
       log.info('order receipt not acknowledged', error);
-      setTimeout(() => void this.orderReceived(order), RECEIPT_RETRY_MS);
+      if (generation !== this.generation) return;
+      const retry = setTimeout(() => {
+        this.retries.delete(retry);
+        void this.orderReceived(order);
+      }, RECEIPT_RETRY_MS);
+      this.retries.add(retry);
     }
   }
 
@@ -163,10 +172,33 @@ export class OrderController extends ChangeNotifier {
     return elapsedText(ms);
   }
 
-  override dispose(): void {
+  /** The timers run for a signed-in session; the returned handle ends it. */
+  startSession(): { dispose(): void } {
+    this.updateDurationSinceCreated();
+    this.alertQueue.start();
+    return { dispose: () => this.endSession() };
+  }
+
+  /** Stops the tick, the queue and every acknowledgement retry, and drops the store's orders. */
+  endSession(): void {
+    this.generation += 1;
+    this.stopTimers();
+    this.alertQueue.waitingOrders = [];
+    this.orders = [];
+    this.notifyListeners();
+  }
+
+  private stopTimers(): void {
     if (this.tick) clearInterval(this.tick);
     this.tick = null;
     this.alertQueue.stop();
+    for (const retry of this.retries) clearTimeout(retry);
+    this.retries.clear();
+  }
+
+  override dispose(): void {
+    this.generation += 1;
+    this.stopTimers();
     super.dispose();
   }
 }
