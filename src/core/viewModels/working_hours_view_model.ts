@@ -1,4 +1,5 @@
 import { AuthController } from '../../controllers/auth_controller';
+import { type Session, currentSession } from '../../controllers/session';
 import { locator } from '../../locator';
 import { reportError } from '../../platform/crash_reports';
 import { log } from '../../platform/log';
@@ -33,6 +34,8 @@ export class WorkingHoursView extends HttpClientMixin(ChangeNotifier) {
   isEdited = false;
   /** After a load, `data[i]` is local day i. */
   openingHours: OpeningHours | null = null;
+  // The session whose end drops the loaded week: the model outlives sessions, their stores' data not.
+  private session: Session | null = null;
 
   private storeId(): number {
     const id = this.auth.storeProfile?.id;
@@ -42,6 +45,7 @@ export class WorkingHoursView extends HttpClientMixin(ChangeNotifier) {
 
   /** Loads the week; false (with `error` set) when it could not be read. Never throws. */
   async getOpeningHours(): Promise<boolean> {
+    this.joinSession();
     // The screen that starts the load shows its loading view already.
     this.error = false;
     this.loading = true;
@@ -64,6 +68,23 @@ export class WorkingHoursView extends HttpClientMixin(ChangeNotifier) {
     this.error = true;
     this.notifyListeners();
     return false;
+  }
+
+  private joinSession(): void {
+    const session = currentSession();
+    if (!session || session === this.session) return;
+    this.session = session;
+    session.own({ dispose: () => this.clear() });
+  }
+
+  /** Back to the state of a model made anew: the signed-out store's week and edits go. */
+  private clear(): void {
+    this.openingHours = null;
+    this.itemEditedID = [];
+    this.isEdited = false;
+    this.error = false;
+    this.loading = true;
+    this.notifyListeners();
   }
 
   setOpeningHours(openingHours: OpeningHours): void {

@@ -2,11 +2,15 @@ import { openingHours, refuseOpeningDay } from '../../../../sandbox/rest/routes/
 import { seedStore } from '../../../../sandbox/rest/seed';
 import { withRestSandbox } from '../../../../sandbox/testing';
 import { AuthController } from '../../../controllers/auth_controller';
+import { OrderController } from '../../../controllers/order_controller';
+import { beginSession, endSession } from '../../../controllers/session';
 import { locator } from '../../../locator';
 import * as crashReports from '../../../platform/crash_reports';
 import { calculeHour } from '../../../ui/shared/calcule_hours';
 import { options } from '../../mixins/http_client_mixin';
+import { AuthenticatedUser } from '../../models/user/authenticated_user';
 import { Store } from '../../models/user/store';
+import { FirebaseDatabaseService } from '../../services/firebase_realtime_database_wrapper';
 import { WorkingHoursView } from '../working_hours_view_model';
 
 const env = withRestSandbox();
@@ -218,5 +222,32 @@ describe('adding and removing rows', () => {
     day.shifts.push(...day.shifts.splice(1, 1));
     day.shifts[1].hourOfShift = '14:00;14:30;15:00';
     expect(model.listOfHours(day)).toBe('14:00;14:30;15:00');
+  });
+});
+
+describe('signing out', () => {
+  afterEach(() => {
+    OrderController.resetInstance();
+    jest.restoreAllMocks();
+  });
+
+  it("drops the store's week and edits when the session ends", async () => {
+    // The session's database and order parts have tests of their own.
+    jest
+      .spyOn(FirebaseDatabaseService, 'instance', 'get')
+      .mockReturnValue({ dispose: () => undefined } as unknown as FirebaseDatabaseService);
+    const auth = locator.get(AuthController);
+    auth.authenticatedUser = AuthenticatedUser.fromMap({ id: 1 });
+    beginSession(auth);
+    await model.getOpeningHours();
+    await model.getOpeningHours();
+    model.setEdited(2);
+    endSession();
+    expect([model.openingHours, model.itemEditedID, model.isEdited, model.loading]).toEqual([
+      null,
+      [],
+      false,
+      true,
+    ]);
   });
 });
