@@ -51,6 +51,20 @@ export function registerDatabaseControls(
       store: (await simulator.root.child(`stores/online/${simulator.storeId}`).once('value')).val(),
     }),
   );
+  // {refuse: true}: the database denies every write under "commands/", as a rule would.
+  const openRules = { '.read': true, '.write': true };
+  const refusingCommands = {
+    '.read': true,
+    online: { '.write': true },
+    stores: { '.write': true },
+    active_orders: { '.write': true },
+  };
+  rest.onReset(() => server.setRules(openRules));
+  rest.control('POST', '/database/commands', ({ body }) => {
+    const refuse = (body as { refuse?: unknown } | null)?.refuse === true;
+    server.setRules(refuse ? refusingCommands : openRules);
+    return ok({ refuse });
+  });
   // Closes every database connection at once; clients reconnect by themselves.
   rest.control('POST', '/database/drop', () => {
     server.dropConnections();

@@ -15,7 +15,8 @@ import { locator } from '../../locator';
 import { layoutDirectionProps } from '../../platform/layout_direction';
 import { LocalizationsContext } from '../../utils/app_localizations';
 import { useModel } from '../../utils/use_model';
-import { showNewOrderDialog } from '../Dialogs/new_order_dialog';
+import { setRefusalOpener, showNewOrderDialog } from '../Dialogs/new_order_dialog';
+import { showRefuseDialog } from '../Dialogs/refuse_dialog';
 import { DialogHost } from '../shared/dialog_host';
 import { type RootStackParamList, navigationRef } from '../shared/navigation';
 import { Provide } from '../shared/providers';
@@ -42,6 +43,10 @@ export function ZestivaStoreApp() {
   useEffect(() => {
     setAlertOpener(showNewOrderDialog);
     return () => setAlertOpener(null);
+  }, []);
+  useEffect(() => {
+    setRefusalOpener(showRefuseDialog);
+    return () => setRefusalOpener(null);
   }, []);
 
   const rtl = locale.isRtl;
