@@ -1,3 +1,4 @@
+import { AnalyticsController } from './controllers/analytics_controller';
 import { AuthController } from './controllers/auth_controller';
 import { MenuModel } from './core/viewModels/menu_model_view';
 import { OptionsModel } from './core/viewModels/options_view_model';
@@ -48,5 +49,7 @@ export function setupLocator(): void {
   locator.registerLazySingleton(AuthController, () => new AuthController());
   locator.registerLazySingleton(MenuModel, () => new MenuModel());
   locator.registerLazySingleton(OptionsModel, () => new OptionsModel());
+  // Each analytics screen takes a controller of its own.
+  locator.registerFactory(AnalyticsController, () => new AnalyticsController());
   locator.registerLazySingleton(WorkingHoursView, () => new WorkingHoursView());
 }

@@ -35,6 +35,7 @@ export type SettingsRow =
 /** What each row opens; a row without an entry here is shown but does nothing yet. */
 const rowActions: Partial<Record<SettingsRow, () => void>> = {
   LANGUAGE_SETTINGS: () => void showChangeLanguageDialog(),
+  ANALYTICS: () => push('AnalyticsScreen'),
   EDIT_OPENING_HOURS: () => push('WorkingHour'),
 };
 
