@@ -7,6 +7,7 @@ import { setupLocator } from './locator';
 import { startCrashReports, wrapRoot } from './platform/crash_reports';
 import { initFirebaseApp } from './platform/firebase_app';
 import { loadFonts } from './platform/fonts';
+import { log } from './platform/log';
 import { initNotifications } from './platform/notifications';
 import { lockPortraitUp } from './platform/orientation';
 import { setStatusBarColor } from './platform/status_bar';
@@ -18,7 +19,7 @@ import { settings } from './utils/settings';
 export async function main(): Promise<React.ComponentType> {
   await DeviceInformationService.put();
   // Text in a missing font is still readable: start-up goes on without it.
-  await loadFonts().catch((error: unknown) => console.log('fonts unavailable', error));
+  await loadFonts().catch((error: unknown) => log.warn('fonts unavailable', error));
   await initFirebaseApp();
   setupLocator();
   setStatusBarColor('#264D3B');
@@ -40,7 +41,7 @@ export function Boot() {
     main().then(
       (App) => setBoot({ state: 'ready', App }),
       (error: unknown) => {
-        console.log('start-up failed', error);
+        log.error('start-up failed', error);
         setBoot({
           state: 'failed',
           message: error instanceof Error ? error.message : String(error),

@@ -2,8 +2,8 @@
  * The platform's side of the live orders: places orders in the store's active-orders node and
  * applies the status commands written under "commands/" the way the platform's server does.
  */
-import { REGION } from '../rest/seed';
 import type { ClientWrite, RunningDatabaseServer, ServerRef, ServerSnapshot } from './server';
+import { REGION } from '../rest/seed';
 
 export const SEED_STORE_ID = 12;
 

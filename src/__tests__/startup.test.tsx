@@ -1,10 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
 import { AuthController } from '../controllers/auth_controller';
+import { DeviceInformationService } from '../core/services/DeviceInformationService';
 import { locator, setupLocator } from '../locator';
 import * as firebaseApp from '../platform/firebase_app';
-
-import { DeviceInformationService } from '../core/services/DeviceInformationService';
 
 // Start-up starts the reachability poll; it must not outlive the file.
 afterAll(() => DeviceInformationService.find.stop());

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,7 +7,10 @@ import { OrderController, statusCommand } from '../../controllers/order_controll
 import type { Order, OrderItem } from '../../core/models/order';
 import { locator } from '../../locator';
 import { type SoundLoop, startLoop } from '../../platform/audio';
+import { log } from '../../platform/log';
 import { useT } from '../../utils/app_localizations';
+import { decimalText } from '../../utils/decimal_text';
+import { useBusyAction } from '../../utils/use_busy_action';
 import { icons } from '../shared/constants';
 import { type DialogHandle, showDialog } from '../shared/dialog_host';
 import { colors, textStyle } from '../shared/theme';
@@ -19,7 +22,6 @@ import {
   typeColour,
 } from '../views/orders/order_look';
 import { Icon } from '../widgets/Icon';
-import { decimalText } from '../../utils/decimal_text';
 import { Text } from '../widgets/ThemedText';
 
 export const PREPARATION_TIMES = [10, 15, 20, 25, 30] as const;
@@ -46,7 +48,7 @@ function useAlertSound(): void {
         if (gone) started.stop();
         else loop = started;
       },
-      (error: unknown) => console.log('alert sound unavailable', error),
+      (error: unknown) => log.warn('alert sound unavailable', error),
     );
     return () => {
       gone = true;
@@ -66,17 +68,14 @@ export function NewOrderDialog({ order, handle }: { order: Order; handle: Dialog
   const delivery = order.type === 'delivery';
   const colour = typeColour(delivery);
   const [minutes, setMinutes] = useState<number | null>(null);
-  const writing = useRef(false);
-  const refusing = useRef(false);
 
   useEffect(() => {
     void controller.orderReceived(order);
   }, [controller, order]);
   useAlertSound();
 
-  const accept = async () => {
-    if (minutes === null || writing.current) return;
-    writing.current = true;
+  const [accept] = useBusyAction(async () => {
+    if (minutes === null) return;
     try {
       await controller.updateOrderStatus(
         statusCommand(order, 'accepted', auth.authenticatedUser?.id ?? null, String(minutes)),
@@ -84,22 +83,14 @@ export function NewOrderDialog({ order, handle }: { order: Order; handle: Dialog
       handle.close();
     } catch (error) {
       // The dialog stays as it is, sound and all: ACCEPT can be pressed again.
-      console.log('accept failed', error);
-    } finally {
-      writing.current = false;
+      log.warn('accept failed', error);
     }
-  };
+  });
 
   const opener = refusalOpener;
-  const refuse = async () => {
-    if (!opener || refusing.current) return;
-    refusing.current = true;
-    try {
-      if ((await opener(order)) === true) handle.close();
-    } finally {
-      refusing.current = false;
-    }
-  };
+  const [refuse] = useBusyAction(async () => {
+    if (opener && (await opener(order)) === true) handle.close();
+  });
 
   const subtitle = delivery
     ? orderNumberHead(order.orderNumber)

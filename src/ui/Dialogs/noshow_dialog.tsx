@@ -1,17 +1,19 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, View, useWindowDimensions } from 'react-native';
 
+import { TickBox } from './tick_box';
 import { AuthController } from '../../controllers/auth_controller';
 import { OrderController, statusCommand } from '../../controllers/order_controller';
 import type { Order } from '../../core/models/order';
 import { StoreClientsModel } from '../../core/viewModels/store_clients_view_model';
+import { log } from '../../platform/log';
 import { useT } from '../../utils/app_localizations';
+import { useBusyAction } from '../../utils/use_busy_action';
 import { useModel } from '../../utils/use_model';
 import { type DialogHandle, showDialog, showSnackbar } from '../shared/dialog_host';
 import { useWatch } from '../shared/providers';
 import { argb, colors } from '../shared/theme';
 import { BaseView } from '../views/BaseView';
-import { TickBox } from './tick_box';
 import { Text } from '../widgets/ThemedText';
 
 const BLUE = argb(0xff248ed0);
@@ -68,18 +70,13 @@ function NoshowContent({
   const { width } = useWindowDimensions();
   const [isNoShow, setNoShow] = useState(false);
   const [isBlockClient, setBlockClient] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
 
   const changeNoShow = (value: boolean) => {
     setNoShow(value);
     setBlockClient(false);
   };
 
-  const confirm = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+  const [confirm, busy] = useBusyAction(async () => {
     if (isNoShow) {
       try {
         await controller.updateOrderStatus(
@@ -87,9 +84,7 @@ function NoshowContent({
         );
       } catch (error) {
         // Both dialogs stay open; the staff may confirm again.
-        console.log(String(error));
-        running.current = false;
-        setBusy(false);
+        log.warn('no-show failed', error);
         return;
       }
     }
@@ -104,7 +99,7 @@ function NoshowContent({
     handle.close();
     validation.close();
     if (!blocked) showSnackbar(() => <ClientNotBlocked />);
-  };
+  });
 
   const enabled = (isNoShow || isBlockClient) && !busy;
   const label = { fontSize: 15, fontWeight: '900' as const };

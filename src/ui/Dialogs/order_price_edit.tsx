@@ -6,6 +6,7 @@ import type { Order, OrderItem } from '../../core/models/order';
 import { useT } from '../../utils/app_localizations';
 import { decimalText } from '../../utils/decimal_text';
 import type { JsonMap } from '../../utils/json_reader';
+import { useBusyAction } from '../../utils/use_busy_action';
 import { argb, colors } from '../shared/theme';
 import { Text, TextInput } from '../widgets/ThemedText';
 
@@ -100,35 +101,16 @@ export interface PriceEdit {
 /** Edit mode, the typed prices by line position and the save through the order controller. */
 export function usePriceEdit(order: Order, controller: OrderController): PriceEdit {
   const [isEditingPrices, setEditing] = useState(false);
-  const [isSavingPrices, setSaving] = useState(false);
   const [editedPrices, setEdited] = useState<ReadonlyMap<string, string>>(new Map());
   const [errors, setErrors] = useState<CellErrors>(new Map());
-  const saving = useRef(false);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
 
-  const save = async () => {
-    const items = order.items ?? [];
-    const refused = refusedEntries(items, editedPrices);
-    setErrors(refused);
-    if (refused.size > 0) return;
-    saving.current = true;
-    setSaving(true);
+  const [send, isSavingPrices] = useBusyAction(async (items: OrderItem[]) => {
     const body = priceUpdateBody(items, editedPrices);
-    console.log(JSON.stringify(body));
     const ok = await controller.updateOrderPrice(body, order.id);
-    saving.current = false;
     if (ok) applyPrices(order, editedPrices);
-    if (!live.current) return;
     if (ok) setEdited(new Map());
-    setSaving(false);
     setEditing(false);
-  };
+  });
 
   return {
     isEditingPrices,
@@ -136,14 +118,16 @@ export function usePriceEdit(order: Order, controller: OrderController): PriceEd
     editedPrices,
     errors,
     tapLink: () => {
-      if (saving.current) return;
+      if (isSavingPrices) return;
       if (!isEditingPrices) return setEditing(true);
       if (editedPrices.size === 0) return setEditing(false);
-      void save();
+      const items = order.items ?? [];
+      const refused = refusedEntries(items, editedPrices);
+      setErrors(refused);
+      if (refused.size === 0) void send(items);
     },
     change: (index, text) => {
-      if (saving.current) return;
-      console.log(text);
+      if (isSavingPrices) return;
       setEdited((prev) => new Map(prev).set(String(index), text));
       setErrors((prev) => {
         if (!prev.has(String(index))) return prev;

@@ -8,23 +8,6 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { AuthController } from '../../controllers/auth_controller';
-import {
-  type CommandStatus,
-  OrderController,
-  statusCommand,
-} from '../../controllers/order_controller';
-import type { Order, OrderItem } from '../../core/models/order';
-import { DeviceInformationService } from '../../core/services/DeviceInformationService';
-import { useLocalizations, useT } from '../../utils/app_localizations';
-import { decimalText } from '../../utils/decimal_text';
-import { useModel } from '../../utils/use_model';
-import { icons } from '../shared/constants';
-import { type DialogHandle, showDialog } from '../shared/dialog_host';
-import { argb, colors } from '../shared/theme';
-import { BaseView } from '../views/BaseView';
-import { Icon } from '../widgets/Icon';
-import { ValidationButton } from '../widgets/ValidationButton';
 import { showNoshowDialog } from './noshow_dialog';
 import {
   type PriceEdit,
@@ -36,7 +19,25 @@ import {
   usePriceEdit,
 } from './order_price_edit';
 import { TickBox } from './tick_box';
+import { AuthController } from '../../controllers/auth_controller';
+import {
+  type CommandStatus,
+  OrderController,
+  statusCommand,
+} from '../../controllers/order_controller';
+import type { Order, OrderItem } from '../../core/models/order';
+import { DeviceInformationService } from '../../core/services/DeviceInformationService';
+import { log } from '../../platform/log';
+import { useLocalizations, useT } from '../../utils/app_localizations';
+import { decimalText } from '../../utils/decimal_text';
+import { useModel } from '../../utils/use_model';
+import { icons } from '../shared/constants';
+import { type DialogHandle, showDialog } from '../shared/dialog_host';
+import { argb, colors } from '../shared/theme';
+import { BaseView } from '../views/BaseView';
+import { Icon } from '../widgets/Icon';
 import { Text } from '../widgets/ThemedText';
+import { ValidationButton } from '../widgets/ValidationButton';
 
 const BLUE = argb(0xff248ed0);
 const GREEN = argb(0xff24d06d);
@@ -181,11 +182,11 @@ function ValidationContent({
   const actions = validationActions(order, isConfirmed);
 
   const command = (status: CommandStatus) => {
-    if (status === 'completed') console.log('hi');
-    if (status === 'in-delivery') console.log('setting order status to in-DELIVERY');
     const record = statusCommand(order, status, auth.authenticatedUser?.id ?? null);
     // Not waited for: the feed moves the order on, and a failed write leaves it as it was.
-    controller.updateOrderStatus(record).catch((error: unknown) => console.log(String(error)));
+    controller
+      .updateOrderStatus(record)
+      .catch((error: unknown) => log.warn('status command failed', error));
     handle.close();
   };
 
@@ -347,7 +348,6 @@ function LineRow({
   edit: PriceEdit | null;
 }) {
   const t = useT();
-  console.log('order id==> ' + String(order.id));
   return (
     <View testID={`order-line-${index}`}>
       <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: 40 }}>

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
 import { assetUri } from '../../platform/assets';
+import { log } from '../../platform/log';
 import type { IconGlyph } from '../widgets/Icon';
 
 /** An SVG picture of the app's assets, drawn at the size its parent gives. */
@@ -20,7 +21,7 @@ function SvgPicture({
     let live = true;
     assetUri(source)
       .then((uri) => live && setUri(uri))
-      .catch((error: unknown) => console.log('picture unavailable', error));
+      .catch((error: unknown) => log.warn('picture unavailable', error));
     return () => {
       live = false;
     };

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { HistoryRow } from './history_row';
 import type { Histories } from '../../core/models/order_history';
 import { ApiHistory } from '../../core/services/api_history';
 import { reportError } from '../../platform/crash_reports';
@@ -10,7 +11,6 @@ import { LazyLoadingList } from '../../utils/lazy_loading_list';
 import { useModel } from '../../utils/use_model';
 import { argb } from '../shared/theme';
 import { LoadingWidget } from '../widgets/LoadingWidget';
-import { HistoryRow } from './history_row';
 
 /** The history tab's pages: the first loads at once, a refresh replaces, a load-more appends. */
 export class HistoryState extends ChangeNotifier {

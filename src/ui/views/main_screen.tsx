@@ -3,12 +3,15 @@ import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { HistoryScreen } from './history_screen';
+import { showPauseDialog } from './inhouse_order/pause_dialogs';
+import { OrdersScreen } from './orders/orders_screen';
 import { AuthController } from '../../controllers/auth_controller';
 import { type Session, beginSession } from '../../controllers/session';
 import { DeliveryPauseReason } from '../../core/enums/delivery_pause_reason';
 import { Api } from '../../core/services/api';
-import { FirebaseDatabaseService } from '../../core/services/firebase_realtime_database_wrapper';
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
+import { FirebaseDatabaseService } from '../../core/services/firebase_realtime_database_wrapper';
 import { NotificationService } from '../../core/services/notification_service';
 import { DeliveryPausePoll } from '../../core/viewModels/delivery_pause_poll';
 import { locator } from '../../locator';
@@ -24,9 +27,6 @@ import { argb, colors } from '../shared/theme';
 import { DeviceStatus } from '../widgets/DeviceStatus';
 import { Icon } from '../widgets/Icon';
 import { MainRowButton } from '../widgets/MainRowButton';
-import { HistoryScreen } from './history_screen';
-import { showPauseDialog } from './inhouse_order/pause_dialogs';
-import { OrdersScreen } from './orders/orders_screen';
 import { Text } from '../widgets/ThemedText';
 
 export { PAUSE_POLL_MS } from '../../core/viewModels/delivery_pause_poll';

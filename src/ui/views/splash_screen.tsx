@@ -30,7 +30,6 @@ function useStartupPoll(auth: AuthController) {
         try {
           const online = await DeviceInformationService.find.checkAgain();
           if (!online || gone) return;
-          console.log('in timer');
           await auth.initAuth();
           clearInterval(timer);
         } finally {

@@ -1,9 +1,9 @@
 import { type ReactNode, createContext, useContext, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { Text, TextInput } from './ThemedText';
 import { ValueNotifier } from '../../utils/change_notifier';
 import { useModel } from '../../utils/use_model';
-import { Text, TextInput } from './ThemedText';
 
 /** Holds the text of one field; the screen reads and sets it. */
 export class TextController extends ValueNotifier<string> {

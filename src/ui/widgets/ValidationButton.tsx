@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Animated, Platform, Pressable, View, useWindowDimensions } from 'react-native';
 
-import { colors, textStyle } from '../shared/theme';
 import { LoadingWidget } from './LoadingWidget';
 import { Text } from './ThemedText';
+import { colors, textStyle } from '../shared/theme';
 
 export interface ValidationButtonProps {
   loading?: boolean;

@@ -1,19 +1,20 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { CountryPicker } from './country_picker';
 import { AuthController } from '../../../controllers/auth_controller';
 import { DeviceInformationService } from '../../../core/services/DeviceInformationService';
 import { registerSecret } from '../../../platform/crash_reports';
 import { useT } from '../../../utils/app_localizations';
+import { useBusyAction } from '../../../utils/use_busy_action';
 import { push } from '../../shared/navigation';
 import { useWatch } from '../../shared/providers';
 import { colors } from '../../shared/theme';
 import { CustomCircularProgIndicator } from '../../widgets/CustomCircularProgIndicator';
 import { DeviceStatus } from '../../widgets/DeviceStatus';
 import { Logo } from '../../widgets/Logo';
-import { showNoInternetDialog } from '../inhouse_order/pause_dialogs';
-import { CountryPicker } from './country_picker';
 import { Text, TextInput } from '../../widgets/ThemedText';
+import { showNoInternetDialog } from '../inhouse_order/pause_dialogs';
 
 /** An Algerian mobile number, with or without its leading 0. */
 export const PHONE_PATTERN = /^(0?[567][0-9]{8})$/;
@@ -37,42 +38,28 @@ export function SignInScreen() {
   const [focused, setFocused] = useState(false);
   const [countryCode, setCountryCode] = useState('+213');
   const [notLinked, setNotLinked] = useState(false);
-  const [sending, setSending] = useState(false);
-  // Set at once on a press, before React re-renders: a second press meanwhile does nothing.
-  const sendingNow = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const [check, sending] = useBusyAction(async (number: string) => {
+    try {
+      const exists = await auth.checkIfUserExists(number);
+      if (exists) push('VerifyPhone', { phone: number.slice(1) });
+      else setNotLinked(true);
+    } catch {
+      // The check has reported the failure already.
+      showNoInternetDialog();
+    }
+  });
 
-  const send = async () => {
-    if (sendingNow.current) return;
+  const send = () => {
+    if (sending) return;
     setNotLinked(false);
     const valid = phone !== '' && PHONE_PATTERN.test(phone);
     setInvalid(!valid);
     if (!valid) return;
     Keyboard.dismiss();
-    sendingNow.current = true;
-    setSending(true);
-    try {
-      const number = phone.startsWith('0') ? phone : `0${phone}`;
-      registerSecret(number);
-      registerSecret(number.slice(1));
-      const exists = await auth.checkIfUserExists(number);
-      console.log(`exists: ${exists}`);
-      if (!mounted.current) return;
-      if (exists) push('VerifyPhone', { phone: number.slice(1) });
-      else setNotLinked(true);
-    } catch {
-      // The check has reported the failure already.
-      if (mounted.current) showNoInternetDialog();
-    } finally {
-      sendingNow.current = false;
-      if (mounted.current) setSending(false);
-    }
+    const number = phone.startsWith('0') ? phone : `0${phone}`;
+    registerSecret(number);
+    registerSecret(number.slice(1));
+    void check(number);
   };
 
   const formWidth = width * 0.9;
@@ -97,10 +84,7 @@ export function SignInScreen() {
         >
           <CountryPicker
             selected={countryCode}
-            onSelect={(country) => {
-              console.log(country.code);
-              setCountryCode(country.code);
-            }}
+            onSelect={(country) => setCountryCode(country.code)}
           />
           <TextInput
             testID="phone-input"
@@ -133,7 +117,7 @@ export function SignInScreen() {
         testID="send-code-button"
         accessibilityRole="button"
         accessibilityState={{ busy: sending }}
-        onPress={() => void send()}
+        onPress={send}
         style={[styles.sendButton, { minWidth: formWidth }]}
       >
         {sending ? (

@@ -1,11 +1,12 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { lightGrey, mutedGrey, orderNumberHead, typeColour } from './order_look';
 import type { Order } from '../../../core/models/order';
 import { useT } from '../../../utils/app_localizations';
+import { useBusyAction } from '../../../utils/use_busy_action';
 import { colors, textStyle } from '../../shared/theme';
-import { lightGrey, mutedGrey, orderNumberHead, typeColour } from './order_look';
 import { Text } from '../../widgets/ThemedText';
 
 /** The toolkit's check-circle glyph. */
@@ -41,18 +42,11 @@ export const OrderCard = memo(function OrderCard({
   onReady,
 }: OrderCardProps) {
   const t = useT();
-  const writing = useRef(false);
+  // A second tap while the write runs does nothing.
+  const [ready] = useBusyAction(() => onReady(order));
   const pickup = order.type === 'pickup';
   const delivery = order.type === 'delivery';
   const squareColour = typeColour(delivery);
-
-  const ready = () => {
-    if (writing.current) return;
-    writing.current = true;
-    void onReady(order).finally(() => {
-      writing.current = false;
-    });
-  };
 
   return (
     <Pressable
@@ -83,7 +77,7 @@ export const OrderCard = memo(function OrderCard({
           accessibilityRole="button"
           accessibilityState={{ disabled: !readyActive }}
           disabled={!readyActive}
-          onPress={ready}
+          onPress={() => void ready()}
           style={[styles.square, { backgroundColor: readyActive ? squareColour : mutedGrey }]}
         >
           <Text style={styles.readyLabel}>{t('READY_ORDER')}</Text>

@@ -1,17 +1,18 @@
 import { useCallback, useState } from 'react';
 import { FlatList, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { OrderCard } from './order_card';
+import { alertRed, deliveryGreen, mutedGrey } from './order_look';
 import { AuthController } from '../../../controllers/auth_controller';
 import { OrderController, statusCommand } from '../../../controllers/order_controller';
 import type { Order } from '../../../core/models/order';
 import { DeviceInformationService } from '../../../core/services/DeviceInformationService';
 import { locator } from '../../../locator';
+import { log } from '../../../platform/log';
 import { useT } from '../../../utils/app_localizations';
 import { useModel } from '../../../utils/use_model';
 import { showOrderValidationDialog } from '../../Dialogs/order_validation_dialog';
 import { colors, textStyle } from '../../shared/theme';
-import { OrderCard } from './order_card';
-import { alertRed, deliveryGreen, mutedGrey } from './order_look';
 import { Text } from '../../widgets/ThemedText';
 
 /** No active order: the store's identity, whether the device is online, and a welcome. */
@@ -49,14 +50,13 @@ export function OrdersScreen() {
 
   const onReady = useCallback(
     async (order: Order) => {
-      console.log(order.id);
       try {
         await controller.updateOrderStatus(
           statusCommand(order, 'ready', auth.authenticatedUser?.id ?? null, ''),
         );
       } catch (error) {
         // The row stays as it is; a later press writes another command.
-        console.log('ready failed', error);
+        log.warn('ready failed', error);
       }
     },
     [controller, auth],

@@ -196,19 +196,38 @@ describe('VerifyPhone: manual sign-in', () => {
     expect(codeSignIn).toHaveBeenCalledTimes(2);
   });
 
-  it('a refused token exchange shows nothing and leaves the screen open', async () => {
-    codeSignIn.mockResolvedValue('uid-1');
-    env.sandbox.script('POST', '/phone_authenticate', { status: 401, body: { message: 'no' } });
-    renderScreen();
-    act(() => request().codeSent('vid-1', 1));
-    typeCode('123456');
-    await waitFor(() => expect(exchanges()).toHaveLength(1));
-    await waitFor(() => expect(busy()).toBe(false));
-    expect(screen.queryByTestId('code-error')).toBeNull();
-    expect(screen.queryByTestId('pause-dialog')).toBeNull();
-    expect(pop).not.toHaveBeenCalled();
-    expect(auth.isSignedIn).toBe(false);
-  });
+  it.each([
+    ['a refused token exchange', 'POST', '/phone_authenticate', { status: 401, times: 1 }, 'error'],
+    ['a refused store profile', 'GET', '/store/:id', { status: 500, times: 1 }, 'error'],
+    ['a lost connection', 'GET', '/authenticated_user', { drop: true, times: 1 }, 'dialog'],
+  ] as const)(
+    'after a correct code, %s is shown and the same code can be tried again',
+    async (_, method, route, reply, shown) => {
+      codeSignIn.mockResolvedValue('uid-1');
+      env.sandbox.script(method, route, reply);
+      renderScreen();
+      act(() => request().codeSent('vid-1', 1));
+      typeCode('123456');
+      await waitFor(() => expect(busy()).toBe(false));
+      await waitFor(() => expect(env.sandbox.requests.length).toBeGreaterThan(0));
+      if (shown === 'error') {
+        expect(screen.getByTestId('code-error')).toHaveTextContent(/réessayer|try again/);
+        expect(screen.queryByTestId('pause-dialog')).toBeNull();
+      } else {
+        await waitFor(() => expect(screen.getByTestId('pause-dialog')).toBeTruthy());
+        expect(screen.queryByTestId('code-error')).toBeNull();
+      }
+      expect(pop).not.toHaveBeenCalled();
+      expect(auth.isSignedIn).toBe(false);
+
+      // Typing the last digit again retries the session calls without spending the code again.
+      typeCode('12345');
+      typeCode('123456');
+      await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+      expect(auth.isSignedIn).toBe(true);
+      expect(codeSignIn).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('does nothing with six digits before a code was sent', () => {
     renderScreen();
