@@ -11,6 +11,7 @@ import { log } from './platform/log';
 import { initNotifications } from './platform/notifications';
 import { lockPortraitUp } from './platform/orientation';
 import { setStatusBarColor } from './platform/status_bar';
+import { colors } from './ui/shared/theme';
 import { ZestivaStoreApp } from './ui/views/ZestivaStoreApp';
 import { currentConfig } from './utils/config';
 import { settings } from './utils/settings';
@@ -22,7 +23,7 @@ export async function main(): Promise<React.ComponentType> {
   await loadFonts().catch((error: unknown) => log.warn('fonts unavailable', error));
   await initFirebaseApp();
   setupLocator();
-  setStatusBarColor('#264D3B');
+  setStatusBarColor(colors.primary);
   await initNotifications();
   if (DeviceInformationService.isPhone) await lockPortraitUp();
   startCrashReports(settings.crashReportEndpoint, currentConfig.name);
@@ -63,7 +64,7 @@ export function Boot() {
       </View>
     );
   }
-  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return <View style={{ flex: 1, backgroundColor: colors.background }} />;
 }
 
 export function register(): void {

@@ -14,13 +14,7 @@ import { useBusyAction } from '../../utils/use_busy_action';
 import { icons } from '../shared/constants';
 import { type DialogHandle, showDialog } from '../shared/dialog_host';
 import { colors, textStyle } from '../shared/theme';
-import {
-  alertRed,
-  lightGrey,
-  mutedGrey,
-  orderNumberHead,
-  typeColour,
-} from '../views/orders/order_look';
+import { orderNumberHead, typeColour } from '../views/orders/order_look';
 import { Icon } from '../widgets/Icon';
 import { Text } from '../widgets/ThemedText';
 
@@ -117,7 +111,7 @@ export function NewOrderDialog({ order, handle }: { order: Order; handle: Dialog
   const decisionBlock = (
     <View>
       <Text style={[textStyle('strongText'), styles.heading]}>{t('COMMENT')}</Text>
-      <Text testID="new-order-comment" style={[textStyle('bodyText'), { color: alertRed }]}>
+      <Text testID="new-order-comment" style={[textStyle('bodyText'), { color: colors.danger }]}>
         {comment}
       </Text>
       <View style={styles.divider} />
@@ -132,11 +126,13 @@ export function NewOrderDialog({ order, handle }: { order: Order; handle: Dialog
               accessibilityRole="button"
               accessibilityState={{ selected: chosen }}
               onPress={() => setMinutes(value)}
-              style={[styles.time, { backgroundColor: chosen ? colour : lightGrey }]}
+              style={[styles.time, { backgroundColor: chosen ? colour : colors.surface }]}
             >
               <Text style={[styles.timeNumber, { color: chosen ? colors.white : colors.black }]}>
                 {`${value} `}
-                <Text style={[styles.timeUnit, { color: chosen ? colors.white : mutedGrey }]}>
+                <Text
+                  style={[styles.timeUnit, { color: chosen ? colors.white : colors.mutedText }]}
+                >
                   {t('MINS')}
                 </Text>
               </Text>
@@ -161,7 +157,7 @@ export function NewOrderDialog({ order, handle }: { order: Order; handle: Dialog
           accessibilityState={{ disabled: !accepting }}
           disabled={!accepting}
           onPress={() => void accept()}
-          style={[styles.accept, { backgroundColor: accepting ? colour : lightGrey }]}
+          style={[styles.accept, { backgroundColor: accepting ? colour : colors.surface }]}
         >
           <Text
             style={[textStyle('strongText'), { color: accepting ? colors.white : colors.grey }]}

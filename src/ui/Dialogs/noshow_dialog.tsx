@@ -12,12 +12,9 @@ import { useBusyAction } from '../../utils/use_busy_action';
 import { useModel } from '../../utils/use_model';
 import { type DialogHandle, showDialog, showSnackbar } from '../shared/dialog_host';
 import { useWatch } from '../shared/providers';
-import { argb, colors } from '../shared/theme';
+import { colors } from '../shared/theme';
 import { BaseView } from '../views/BaseView';
 import { Text } from '../widgets/ThemedText';
-
-const BLUE = argb(0xff248ed0);
-const GREY = argb(0xffa3a3a3);
 
 /** Opens the no-show dialog above the validation dialog, which it closes when done. */
 export function showNoshowDialog(
@@ -44,7 +41,7 @@ function ClientNotBlocked() {
   return (
     <View
       testID="client-not-blocked"
-      style={{ backgroundColor: '#323232', padding: 14, margin: 8, borderRadius: 4 }}
+      style={{ backgroundColor: colors.snackbar, padding: 14, margin: 8, borderRadius: 4 }}
     >
       <Text style={{ color: colors.white }}>
         {t('CLIENT_NOT_BLOCKED', "Le client n'a pas pu être bloqué.")}
@@ -117,7 +114,12 @@ function NoshowContent({
         onPress={() => changeNoShow(!isNoShow)}
         style={{ flexDirection: 'row', alignItems: 'center' }}
       >
-        <TickBox testID="noshow-tick" value={isNoShow} onChange={changeNoShow} color={BLUE} />
+        <TickBox
+          testID="noshow-tick"
+          value={isNoShow}
+          onChange={changeNoShow}
+          color={colors.pickup}
+        />
         <Text testID="noshow-text" style={[label, { width: width < 720 ? 250 : 300 }]}>
           {t('NO_SHOW')}
         </Text>
@@ -132,9 +134,11 @@ function NoshowContent({
           testID="block-tick"
           value={isBlockClient}
           onChange={isNoShow ? setBlockClient : null}
-          color={BLUE}
+          color={colors.pickup}
         />
-        <Text style={[label, { color: isNoShow ? colors.black : GREY }]}>{t('BLOCK_CLIENT')}</Text>
+        <Text style={[label, { color: isNoShow ? colors.black : colors.mutedText }]}>
+          {t('BLOCK_CLIENT')}
+        </Text>
       </Pressable>
       <View
         style={{
@@ -161,7 +165,7 @@ function NoshowContent({
           disabled={!enabled}
           onPress={() => void confirm()}
           style={{
-            backgroundColor: enabled ? BLUE : GREY,
+            backgroundColor: enabled ? colors.pickup : colors.mutedText,
             borderRadius: 4,
             paddingHorizontal: 16,
             paddingVertical: 10,

@@ -7,7 +7,7 @@ import { useT } from '../../utils/app_localizations';
 import { decimalText } from '../../utils/decimal_text';
 import type { JsonMap } from '../../utils/json_reader';
 import { useBusyAction } from '../../utils/use_busy_action';
-import { argb, colors } from '../shared/theme';
+import { colors } from '../shared/theme';
 import { Text, TextInput } from '../widgets/ThemedText';
 
 // Amounts that this device computed after a save: shown with at least one decimal even when whole.
@@ -194,7 +194,7 @@ export function PriceEditCell({
           width: box,
           height: 40,
           borderRadius: 5,
-          backgroundColor: argb(0xffeeeeee),
+          backgroundColor: colors.lightGrey,
           flexDirection: 'row',
           alignItems: 'center',
           justifyContent: 'center',

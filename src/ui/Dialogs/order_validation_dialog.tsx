@@ -28,22 +28,16 @@ import {
 import type { Order, OrderItem } from '../../core/models/order';
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
 import { log } from '../../platform/log';
-import { useLocalizations, useT } from '../../utils/app_localizations';
+import { useT } from '../../utils/app_localizations';
 import { decimalText } from '../../utils/decimal_text';
 import { useModel } from '../../utils/use_model';
 import { icons } from '../shared/constants';
 import { type DialogHandle, showDialog } from '../shared/dialog_host';
-import { argb, colors } from '../shared/theme';
+import { colors } from '../shared/theme';
 import { BaseView } from '../views/BaseView';
 import { Icon } from '../widgets/Icon';
 import { Text } from '../widgets/ThemedText';
 import { ValidationButton } from '../widgets/ValidationButton';
-
-const BLUE = argb(0xff248ed0);
-const GREEN = argb(0xff24d06d);
-const GREY = argb(0xffa3a3a3);
-const RED = argb(0xffff3131);
-const YELLOW = argb(0xfffbc02d);
 
 const placeholder = require('../../../assets/images/dish_placeholder.png') as number;
 
@@ -155,7 +149,7 @@ export function OrderValidationDialog({
 }
 
 function Divider() {
-  return <View style={{ height: 1, backgroundColor: '#E0E0E0', marginVertical: 8 }} />;
+  return <View style={{ height: 1, backgroundColor: colors.divider, marginVertical: 8 }} />;
 }
 
 function ValidationContent({
@@ -168,7 +162,6 @@ function ValidationContent({
   auth: AuthController;
 }) {
   const t = useT();
-  const rtl = useLocalizations().isRtl;
   // The process's single controller; its 1 s tick rebuilds the dialog.
   const controller = useModel(OrderController.instance);
   const screen = useWindowDimensions();
@@ -176,7 +169,7 @@ function ValidationContent({
   const edit = usePriceEdit(order, controller);
 
   const pickup = order.type === 'pickup';
-  const kind = pickup ? BLUE : GREEN;
+  const kind = pickup ? colors.pickup : colors.action;
   const items = order.items ?? [];
   const showLink = auth.storeProfile?.category !== 'food' && checkflexibility(items);
   const actions = validationActions(order, isConfirmed);
@@ -215,7 +208,7 @@ function ValidationContent({
       }}
     >
       <ScrollView contentContainerStyle={{ paddingBottom: 12 }}>
-        <View style={{ flexDirection: 'row', alignItems: 'center', paddingRight: 12 }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center', paddingEnd: 12 }}>
           <View
             style={{
               width: 46,
@@ -223,8 +216,7 @@ function ValidationContent({
               backgroundColor: kind,
               alignItems: 'center',
               justifyContent: 'center',
-              borderTopLeftRadius: rtl ? 0 : 10,
-              borderTopRightRadius: rtl ? 10 : 0,
+              borderTopStartRadius: 10,
             }}
           >
             <Icon glyph={pickup ? icons.pickup : icons.delivery} color={colors.white} size={24} />
@@ -240,7 +232,7 @@ function ValidationContent({
               <Text
                 testID="order-client"
                 style={[
-                  { fontWeight: 'bold', fontSize: 13, color: GREY },
+                  { fontWeight: 'bold', fontSize: 13, color: colors.mutedText },
                   showLink ? { width: 140 } : null,
                 ]}
               >
@@ -264,7 +256,10 @@ function ValidationContent({
           ))}
 
           <Text style={bold}>{t('COMMENT')}</Text>
-          <Text testID="order-comment" style={{ color: RED, paddingLeft: 16, paddingVertical: 4 }}>
+          <Text
+            testID="order-comment"
+            style={{ color: colors.danger, paddingStart: 16, paddingVertical: 4 }}
+          >
             {order.comment ? order.comment : t('AUCUN')}
           </Text>
           <Divider />
@@ -299,7 +294,7 @@ function ValidationContent({
                   width: 40,
                   height: 40,
                   borderRadius: 6,
-                  backgroundColor: actions.noShow ? YELLOW : colors.grey,
+                  backgroundColor: actions.noShow ? colors.noShow : colors.grey,
                   alignItems: 'center',
                   justifyContent: 'center',
                 }}
@@ -323,7 +318,7 @@ function ValidationContent({
                 loading={false}
                 redLoader={false}
                 label={t(actions.main.label)}
-                color={pickup ? BLUE : undefined}
+                color={pickup ? colors.pickup : undefined}
                 onTap={actions.main.enabled ? () => command(actions.main!.status) : null}
               />
             )}
@@ -353,7 +348,7 @@ function LineRow({
       <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: 40 }}>
         <Text
           testID={`line-quantity-${index}`}
-          style={{ fontWeight: 'bold', minWidth: 30, marginRight: 6 }}
+          style={{ fontWeight: 'bold', minWidth: 30, marginEnd: 6 }}
         >
           {quantityText(line)}
         </Text>
@@ -370,9 +365,9 @@ function LineRow({
         )}
       </View>
       {line.description ? (
-        <Text style={{ color: colors.grey, paddingLeft: 30 }}>{line.description}</Text>
+        <Text style={{ color: colors.grey, paddingStart: 30 }}>{line.description}</Text>
       ) : null}
-      <View style={{ height: 1, backgroundColor: '#E0E0E0', marginVertical: 8 }} />
+      <View style={{ height: 1, backgroundColor: colors.divider, marginVertical: 8 }} />
     </View>
   );
 }
@@ -399,7 +394,7 @@ function ConfirmationRow({
         testID="confirmation-tick"
         value={isConfirmed}
         onChange={setConfirmed}
-        color={pickup ? BLUE : GREEN}
+        color={pickup ? colors.pickup : colors.action}
       />
       <Text style={{ fontWeight: '600', flexShrink: 1 }}>
         {t(pickup ? 'ORDER_PICKED_UP' : 'ORDER_SET')}
@@ -422,7 +417,7 @@ function ConfirmationRow({
               height: 50,
               borderRadius: 25,
               borderWidth: 1,
-              borderColor: GREEN,
+              borderColor: colors.action,
               backgroundColor: colors.white,
               overflow: 'hidden',
             }}
@@ -443,7 +438,7 @@ function ConfirmationRow({
           </Text>
         </View>
       </View>
-      <View style={{ height: 1, backgroundColor: '#E0E0E0', marginVertical: 8 }} />
+      <View style={{ height: 1, backgroundColor: colors.divider, marginVertical: 8 }} />
     </>
   );
 }

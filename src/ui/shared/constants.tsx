@@ -2,6 +2,7 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
+import { colors } from './theme';
 import { assetUri } from '../../platform/assets';
 import { log } from '../../platform/log';
 import type { IconGlyph } from '../widgets/Icon';
@@ -72,7 +73,7 @@ export const constants = {
     return picture('storeIcon');
   },
   get freeItemIcon() {
-    return picture('freeItemIcon', '#FFFFFF');
+    return picture('freeItemIcon', colors.white);
   },
 };
 

@@ -9,7 +9,7 @@ import { log } from '../../platform/log';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { LazyLoadingList } from '../../utils/lazy_loading_list';
 import { useModel } from '../../utils/use_model';
-import { argb } from '../shared/theme';
+import { colors } from '../shared/theme';
 import { LoadingWidget } from '../widgets/LoadingWidget';
 
 /** The history tab's pages: the first loads at once, a refresh replaces, a load-more appends. */
@@ -79,7 +79,7 @@ export function HistoryScreen() {
   if (state.loading) {
     return (
       <View testID="history-screen" style={{ flex: 1 }}>
-        <LoadingWidget color={argb(0xff264d3b)} />
+        <LoadingWidget color={colors.primary} />
       </View>
     );
   }

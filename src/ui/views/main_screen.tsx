@@ -23,7 +23,7 @@ import { useModel } from '../../utils/use_model';
 import { constants, icons } from '../shared/constants';
 import { dialogStack } from '../shared/dialog_host';
 import { useWatch } from '../shared/providers';
-import { argb, colors } from '../shared/theme';
+import { colors } from '../shared/theme';
 import { DeviceStatus } from '../widgets/DeviceStatus';
 import { Icon } from '../widgets/Icon';
 import { MainRowButton } from '../widgets/MainRowButton';
@@ -32,7 +32,6 @@ import { Text } from '../widgets/ThemedText';
 export { PAUSE_POLL_MS } from '../../core/viewModels/delivery_pause_poll';
 const RAIL_WIDTH = 100;
 const TILE_HEIGHT = 50;
-const pickupBlue = argb(0xff248ed0);
 
 /** Pages of the page switch; 5 is reached from the balance tile only. */
 export const PAGES = { orders: 0, menu: 1, history: 2, ratings: 3, settings: 4, transactions: 5 };
@@ -183,7 +182,7 @@ export function MainScreen() {
         testID={`tab-${tab.key}`}
         icon={tab.icon}
         label={t(tab.key)}
-        background={selected ? colors.white : argb(0x23ffffff)}
+        background={selected ? colors.white : colors.tabDisc}
         iconColor={selected ? colors.action : colors.white}
         showBadge={tab.page === PAGES.ratings && newRatings > 0}
         badgeCount={newRatings}
@@ -241,7 +240,7 @@ export function MainScreen() {
               accessibilityRole="button"
               // The add-client dialog opens here once it is in the app.
               onPress={() => undefined}
-              style={[styles.tile, { backgroundColor: pickupBlue, width: width / 2 }]}
+              style={[styles.tile, { backgroundColor: colors.pickup, width: width / 2 }]}
             >
               <Icon glyph={icons.pickup} size={20} color={colors.white} />
               <View style={{ width: 5 }} />
@@ -281,8 +280,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignItems: 'center',
     backgroundColor: colors.primary,
-    borderBottomLeftRadius: 5,
-    borderBottomRightRadius: 5,
+    borderBottomStartRadius: 5,
+    borderBottomEndRadius: 5,
   },
   rail: {
     flexDirection: 'column',
@@ -325,7 +324,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     start: 0,
-    backgroundColor: '#FFEB3B',
+    backgroundColor: colors.stagingBanner,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },

@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
     color: colors.primary,
     textAlign: 'center',
   },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
+  footer: { position: 'absolute', start: 0, end: 0, bottom: 40, alignItems: 'center' },
   partner: { fontSize: 15, color: colors.black },
   version: { fontSize: 13, color: colors.black, textAlign: 'center' },
 });

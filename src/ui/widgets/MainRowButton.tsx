@@ -49,7 +49,7 @@ export function MainRowButton({
             pointerEvents="none"
             style={{
               position: 'absolute',
-              right: 0,
+              end: 0,
               bottom: -5,
               width: 20,
               height: 20,

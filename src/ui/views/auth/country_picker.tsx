@@ -61,7 +61,7 @@ export function CountryPicker({
       style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 }}
     >
       <Text style={{ fontSize: 20 }}>{flagOf(country.code)}</Text>
-      <Text style={{ fontSize: 16, marginLeft: 6, color: colors.black }}>{country.dialCode}</Text>
+      <Text style={{ fontSize: 16, marginStart: 6, color: colors.black }}>{country.dialCode}</Text>
     </Pressable>
   );
 }

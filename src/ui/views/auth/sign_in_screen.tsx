@@ -19,9 +19,6 @@ import { showNoInternetDialog } from '../inhouse_order/pause_dialogs';
 /** An Algerian mobile number, with or without its leading 0. */
 export const PHONE_PATTERN = /^(0?[567][0-9]{8})$/;
 
-const DANGER = '#FF3131';
-const ACTION_GREEN = '#24D06D';
-
 /** Keeps what may be typed in the phone field: digits, at most ten. */
 export function phoneFieldText(text: string): string {
   return text.replace(/\D/g, '').slice(0, 10);
@@ -63,7 +60,7 @@ export function SignInScreen() {
   };
 
   const formWidth = width * 0.9;
-  const outline = invalid ? DANGER : colors.primary;
+  const outline = invalid ? colors.danger : colors.primary;
 
   return (
     <View testID="sign-in-screen" style={styles.screen}>
@@ -173,8 +170,8 @@ const styles = StyleSheet.create({
     writingDirection: 'ltr',
     textAlign: 'left',
   },
-  fieldError: { color: DANGER, fontSize: 13, marginTop: 4, marginHorizontal: 12 },
-  notLinked: { color: DANGER, fontSize: 16, textAlign: 'center', marginTop: 12 },
+  fieldError: { color: colors.danger, fontSize: 13, marginTop: 4, marginHorizontal: 12 },
+  notLinked: { color: colors.danger, fontSize: 16, textAlign: 'center', marginTop: 12 },
   sendButton: {
     height: 48,
     marginTop: 20,
@@ -188,10 +185,10 @@ const styles = StyleSheet.create({
   footerText: { fontSize: 14, color: colors.black, textAlign: 'center' },
   partnerLink: {
     borderWidth: 1,
-    borderColor: ACTION_GREEN,
+    borderColor: colors.action,
     borderRadius: 20,
     paddingHorizontal: 20,
     paddingVertical: 8,
   },
-  partnerLabel: { color: ACTION_GREEN, fontSize: 15 },
+  partnerLabel: { color: colors.action, fontSize: 15 },
 });

@@ -25,9 +25,6 @@ import { CustomCircularProgIndicator } from '../../widgets/CustomCircularProgInd
 import { Text, TextInput } from '../../widgets/ThemedText';
 import { showNoInternetDialog } from '../inhouse_order/pause_dialogs';
 
-const DANGER = '#FF3131';
-const ACTION_GREEN = '#24D06D';
-
 type Props = NativeStackScreenProps<RootStackParamList, 'VerifyPhone'>;
 
 /** Sends the SMS code to `phone` (nine digits), signs in with it and loads the session. */
@@ -84,7 +81,10 @@ export function VerifyPhone({ route }: Props) {
           style={styles.back}
         >
           <Svg width={24} height={24} viewBox="0 0 24 24">
-            <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#264D3B" />
+            <Path
+              d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
+              fill={colors.primary}
+            />
           </Svg>
         </Pressable>
         <Text style={styles.title} numberOfLines={2}>
@@ -108,7 +108,7 @@ export function VerifyPhone({ route }: Props) {
             <View key={i} style={styles.cell}>
               <Text
                 testID={`code-cell-${i}`}
-                style={[styles.cellText, { color: code[i] ? colors.black : '#A3A3A3' }]}
+                style={[styles.cellText, { color: code[i] ? colors.black : colors.mutedText }]}
               >
                 {code[i] ?? '-'}
               </Text>
@@ -154,7 +154,9 @@ export function VerifyPhone({ route }: Props) {
           <Text
             style={[
               styles.resend,
-              secondsLeft === 0 ? { color: ACTION_GREEN } : { color: '#606060', opacity: 0.6 },
+              secondsLeft === 0
+                ? { color: colors.action }
+                : { color: colors.outline, opacity: 0.6 },
             ]}
           >
             {secondsLeft === 0
@@ -219,14 +221,14 @@ const styles = StyleSheet.create({
     height: 1,
     opacity: 0,
   },
-  error: { color: DANGER, fontSize: 16, textAlign: 'center', marginTop: 16 },
+  error: { color: colors.danger, fontSize: 16, textAlign: 'center', marginTop: 16 },
   noticeBox: { height: 50, justifyContent: 'center' },
-  notice: { color: ACTION_GREEN, fontSize: 16 },
+  notice: { color: colors.action, fontSize: 16 },
   resend: { fontSize: 16, fontWeight: '900' },
   verify: {
     height: 48,
     borderRadius: 8,
-    backgroundColor: ACTION_GREEN,
+    backgroundColor: colors.action,
     opacity: 0.5,
     alignItems: 'center',
     justifyContent: 'center',

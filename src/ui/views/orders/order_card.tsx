@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { lightGrey, mutedGrey, orderNumberHead, typeColour } from './order_look';
+import { orderNumberHead, typeColour } from './order_look';
 import type { Order } from '../../../core/models/order';
 import { useT } from '../../../utils/app_localizations';
 import { useBusyAction } from '../../../utils/use_busy_action';
@@ -78,7 +78,10 @@ export const OrderCard = memo(function OrderCard({
           accessibilityState={{ disabled: !readyActive }}
           disabled={!readyActive}
           onPress={() => void ready()}
-          style={[styles.square, { backgroundColor: readyActive ? squareColour : mutedGrey }]}
+          style={[
+            styles.square,
+            { backgroundColor: readyActive ? squareColour : colors.mutedText },
+          ]}
         >
           <Text style={styles.readyLabel}>{t('READY_ORDER')}</Text>
           {order.status === 'accepted' && (
@@ -96,7 +99,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: lightGrey,
+    backgroundColor: colors.surface,
     borderRadius: 8,
     marginHorizontal: 12,
     marginTop: 10,
@@ -123,5 +126,5 @@ const styles = StyleSheet.create({
   },
   readyLabel: { color: colors.white, fontSize: 10, fontWeight: '600', textAlign: 'center' },
   elapsed: { color: colors.white, fontSize: 9, marginTop: 2 },
-  late: { color: colors.danger },
+  late: { color: colors.late },
 });

@@ -2,7 +2,6 @@ import { useCallback, useState } from 'react';
 import { FlatList, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { OrderCard } from './order_card';
-import { alertRed, deliveryGreen, mutedGrey } from './order_look';
 import { AuthController } from '../../../controllers/auth_controller';
 import { OrderController, statusCommand } from '../../../controllers/order_controller';
 import type { Order } from '../../../core/models/order';
@@ -32,7 +31,7 @@ function EmptyOrders({ auth }: { auth: AuthController }) {
       <Text style={[textStyle('strongText'), styles.name]}>{store?.name ?? ''}</Text>
       <Text
         testID="store-availability"
-        style={[textStyle('bodyText'), { color: connected ? deliveryGreen : alertRed }]}
+        style={[textStyle('bodyText'), { color: connected ? colors.action : colors.danger }]}
       >
         {t(connected ? 'AVAILABLE' : 'NOT_AVAILABLE')}
       </Text>
@@ -98,6 +97,6 @@ const styles = StyleSheet.create({
   },
   logoImage: { width: 50, height: 50 },
   name: { marginTop: 10, fontWeight: '700' },
-  welcome: { color: mutedGrey, textAlign: 'center', marginTop: 8, fontWeight: '400' },
+  welcome: { color: colors.mutedText, textAlign: 'center', marginTop: 8, fontWeight: '400' },
   list: { paddingBottom: 50 },
 });
