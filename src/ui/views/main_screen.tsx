@@ -17,6 +17,7 @@ import { DeliveryPausePoll } from '../../core/viewModels/delivery_pause_poll';
 import { locator } from '../../locator';
 import { log } from '../../platform/log';
 import { messagingInstance } from '../../platform/messaging';
+import { useStatusBarStyle } from '../../platform/status_bar';
 import { useT } from '../../utils/app_localizations';
 import { Staging, currentConfig } from '../../utils/config';
 import { useModel } from '../../utils/use_model';
@@ -136,6 +137,8 @@ export function MainScreen() {
   useWatch(AuthController);
   const { api, session } = useSessionStart(auth);
   const t = useT();
+  // The inset above the tab bar is white.
+  useStatusBarStyle('dark-content');
   const screen = useWindowDimensions();
   const landscape = screen.width > screen.height;
   const connected = useModel(DeviceInformationService.find.connected).value;

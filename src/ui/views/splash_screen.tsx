@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AuthController } from '../../controllers/auth_controller';
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
+import { useStatusBarStyle } from '../../platform/status_bar';
 import { useT } from '../../utils/app_localizations';
 import { useRead } from '../shared/providers';
 import { colors } from '../shared/theme';
@@ -55,6 +56,8 @@ export function SplashScreen() {
   const tagline = useState(() => new Animated.Value(0))[0];
 
   useStartupPoll(auth);
+  // Light icons on the green, dark ones once it has shrunk to the circle on white.
+  useStatusBarStyle(shrunk ? 'dark-content' : 'light-content');
 
   useEffect(() => {
     let second: ReturnType<typeof setTimeout> | undefined;

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
 
+import { ltr } from '../../../utils/ltr_text';
 import { showDialog } from '../../shared/dialog_host';
 import { colors } from '../../shared/theme';
 import { Text } from '../../widgets/ThemedText';
@@ -61,7 +62,9 @@ export function CountryPicker({
       style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 }}
     >
       <Text style={{ fontSize: 20 }}>{flagOf(country.code)}</Text>
-      <Text style={{ fontSize: 16, marginStart: 6, color: colors.black }}>{country.dialCode}</Text>
+      <Text style={{ fontSize: 16, marginStart: 6, color: colors.black }}>
+        {ltr(country.dialCode)}
+      </Text>
     </Pressable>
   );
 }
@@ -84,7 +87,7 @@ function CountryList({ onSelect }: { onSelect: (country: Country) => void }) {
           >
             <Text style={{ fontSize: 20, width: 36 }}>{flagOf(c.code)}</Text>
             <Text style={{ fontSize: 16, flex: 1, color: colors.black }}>{c.name}</Text>
-            <Text style={{ fontSize: 16, color: colors.grey }}>{c.dialCode}</Text>
+            <Text style={{ fontSize: 16, color: colors.grey }}>{ltr(c.dialCode)}</Text>
           </Pressable>
         ))}
       </ScrollView>

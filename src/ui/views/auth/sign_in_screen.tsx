@@ -1,10 +1,12 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { CountryPicker } from './country_picker';
 import { AuthController } from '../../../controllers/auth_controller';
 import { DeviceInformationService } from '../../../core/services/DeviceInformationService';
 import { registerSecret } from '../../../platform/crash_reports';
+import { useStatusBarStyle } from '../../../platform/status_bar';
 import { useT } from '../../../utils/app_localizations';
 import { useBusyAction } from '../../../utils/use_busy_action';
 import { push } from '../../shared/navigation';
@@ -28,6 +30,7 @@ export function phoneFieldText(text: string): string {
 export function SignInScreen() {
   const auth = useWatch(AuthController);
   const t = useT();
+  useStatusBarStyle('dark-content');
   const { width, height } = useWindowDimensions();
 
   const [phone, setPhone] = useState('');
@@ -63,7 +66,7 @@ export function SignInScreen() {
   const outline = invalid ? colors.danger : colors.primary;
 
   return (
-    <View testID="sign-in-screen" style={styles.screen}>
+    <SafeAreaView testID="sign-in-screen" style={styles.screen}>
       <View style={{ height: 40 }} />
       <View
         style={[
@@ -140,7 +143,7 @@ export function SignInScreen() {
       </View>
 
       <DeviceStatus bottom={0} hasSideBar={false} />
-    </View>
+    </SafeAreaView>
   );
 }
 

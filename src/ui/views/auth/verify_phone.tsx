@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import {
   type TextInput as NativeTextInput,
   Pressable,
@@ -7,6 +7,7 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { AuthController } from '../../../controllers/auth_controller';
@@ -17,7 +18,9 @@ import {
 } from '../../../core/viewModels/verify_phone_view_model';
 import { locator } from '../../../locator';
 import { clipboardText } from '../../../platform/clipboard';
-import { useT } from '../../../utils/app_localizations';
+import { useStatusBarStyle } from '../../../platform/status_bar';
+import { useLocalizations, useT } from '../../../utils/app_localizations';
+import { ltr } from '../../../utils/ltr_text';
 import { useModel } from '../../../utils/use_model';
 import { type RootStackParamList, pop } from '../../shared/navigation';
 import { colors } from '../../shared/theme';
@@ -25,12 +28,18 @@ import { CustomCircularProgIndicator } from '../../widgets/CustomCircularProgInd
 import { Text, TextInput } from '../../widgets/ThemedText';
 import { showNoInternetDialog } from '../inhouse_order/pause_dialogs';
 
+const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
+
 type Props = NativeStackScreenProps<RootStackParamList, 'VerifyPhone'>;
 
 /** Sends the SMS code to `phone` (nine digits), signs in with it and loads the session. */
 export function VerifyPhone({ route }: Props) {
   const { phone } = route.params;
   const t = useT();
+  const rtl = useLocalizations().isRtl;
+  // A pushed page: clear of the status bar, the notch and the home indicator.
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  useStatusBarStyle('dark-content');
   const { width } = useWindowDimensions();
   const [model] = useState(
     () =>
@@ -55,7 +64,7 @@ export function VerifyPhone({ route }: Props) {
     tooManyAttempts: `${t(
       'too_many_verification_attempts_for_this_number',
       'Trop de tentatives de vérification pour ce numéro',
-    )}:\n+213${phone}`,
+    )}:\n${ltr(`+213${phone}`)}`,
     sendFailed: t(
       'network_error',
       "La requète a échoué à cause d'une erreur réseau, veuillez réessayer.",
@@ -71,7 +80,18 @@ export function VerifyPhone({ route }: Props) {
   const buttonWidth = width * 0.9;
 
   return (
-    <View testID="verify-phone-screen" style={styles.screen}>
+    <View
+      testID="verify-phone-screen"
+      style={[
+        styles.screen,
+        {
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingStart: rtl ? insets.right : insets.left,
+          paddingEnd: rtl ? insets.left : insets.right,
+        },
+      ]}
+    >
       <View style={styles.appBar}>
         <Pressable
           testID="back-button"
@@ -80,7 +100,13 @@ export function VerifyPhone({ route }: Props) {
           hitSlop={12}
           style={styles.back}
         >
-          <Svg width={24} height={24} viewBox="0 0 24 24">
+          <Svg
+            testID="back-arrow"
+            width={24}
+            height={24}
+            viewBox="0 0 24 24"
+            style={rtl ? styles.mirrored : undefined}
+          >
             <Path
               d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
               fill={colors.primary}
@@ -195,7 +221,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 56,
   },
-  back: { position: 'absolute', left: 16, top: 16 },
+  back: { position: 'absolute', start: 16, top: 16 },
+  // The arrow points to the start side: to the right in Arabic.
+  mirrored: { transform: [{ scaleX: -1 }] },
   title: { fontSize: 18, fontWeight: '900', color: colors.black, textAlign: 'center' },
   body: { flex: 1, alignItems: 'center', paddingTop: 30 },
   prompt: { fontSize: 20, fontWeight: '900', color: colors.black, textAlign: 'center' },

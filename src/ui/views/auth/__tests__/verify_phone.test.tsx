@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { StatusBar, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { withRestSandbox } from '../../../../../sandbox/testing';
 import { AuthController } from '../../../../controllers/auth_controller';
@@ -13,6 +15,7 @@ import {
   signInWithCredential,
   verifyPhoneNumber,
 } from '../../../../platform/phone_auth';
+import { AppLocalizations, LocalizationsContext } from '../../../../utils/app_localizations';
 import { DialogHost, dialogStack } from '../../../shared/dialog_host';
 import { pop } from '../../../shared/navigation';
 import { VerifyPhone } from '../verify_phone';
@@ -90,7 +93,8 @@ describe('VerifyPhone: the code request', () => {
   it.each([
     [
       'too-many-requests',
-      'Trop de tentatives de vérification pour ce numéro:\n+213555123456',
+      // The number keeps its left-to-right order inside Arabic text too.
+      'Trop de tentatives de vérification pour ce numéro:\n\u2066+213555123456\u2069',
       true,
     ],
     ['session-expired', 'La requête a échoué', false],
@@ -317,5 +321,36 @@ describe('VerifyPhone: closed while waiting', () => {
     expect(reported).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('VerifyPhone: the page itself', () => {
+  const insets = { top: 47, bottom: 34, left: 0, right: 0 };
+  const renderIn = (language: 'fr' | 'ar') => {
+    const props = { route: { params: { phone: '555123456' } } } as unknown as Parameters<
+      typeof VerifyPhone
+    >[0];
+    return render(
+      <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 414, height: 764 } }}>
+        <LocalizationsContext.Provider value={AppLocalizations.loadNow(language)}>
+          <VerifyPhone {...props} />
+        </LocalizationsContext.Provider>
+      </SafeAreaProvider>,
+    );
+  };
+  const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+  it('keeps clear of the status bar and the notch, and asks for dark status bar icons', () => {
+    const barStyle = jest.spyOn(StatusBar, 'setBarStyle');
+    renderIn('fr');
+    expect(style('verify-phone-screen')).toMatchObject({ paddingTop: 47, paddingBottom: 34 });
+    expect(barStyle).toHaveBeenLastCalledWith('dark-content', true);
+    expect(style('back-arrow')?.transform).toBeUndefined();
+  });
+
+  it('puts the back arrow on the start side, pointing there, in Arabic', () => {
+    renderIn('ar');
+    expect(style('back-button')).toMatchObject({ start: 16 });
+    expect(style('back-arrow').transform).toEqual([{ scaleX: -1 }]);
   });
 });
