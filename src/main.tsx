@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DeviceInformationService } from './core/services/DeviceInformationService';
 import { setupLocator } from './locator';
@@ -53,19 +53,20 @@ export function Boot() {
   if (boot.state === 'ready') return <boot.App />;
   if (boot.state === 'failed') {
     return (
-      <View
-        testID="startup-error"
-        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}
-      >
-        <Text style={{ fontSize: 18, fontWeight: '700', marginBottom: 8 }}>
-          Zestiva Store could not start
-        </Text>
+      <View testID="startup-error" style={styles.failed}>
+        <Text style={styles.failedTitle}>Zestiva Store could not start</Text>
         <Text>{boot.message}</Text>
       </View>
     );
   }
-  return <View style={{ flex: 1, backgroundColor: colors.background }} />;
+  return <View style={styles.starting} />;
 }
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failedTitle: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  starting: { flex: 1, backgroundColor: colors.background },
+});
 
 export function register(): void {
   registerRootComponent(Boot);

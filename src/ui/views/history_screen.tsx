@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { HistoryRow } from './history_row';
 import type { Histories } from '../../core/models/order_history';
@@ -78,14 +78,14 @@ export function HistoryScreen() {
 
   if (state.loading) {
     return (
-      <View testID="history-screen" style={{ flex: 1 }}>
+      <View testID="history-screen" style={styles.screen}>
         <LoadingWidget color={colors.primary} />
       </View>
     );
   }
   const data = state.history?.data ?? [];
   return (
-    <View testID="history-screen" style={{ flex: 1 }}>
+    <View testID="history-screen" style={styles.screen}>
       <LazyLoadingList
         onRefresh={() => state.refresh()}
         onLoadMore={() => state.loadMore()}
@@ -96,3 +96,5 @@ export function HistoryScreen() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });
