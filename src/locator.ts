@@ -1,4 +1,7 @@
+import { AnalyticsController } from './controllers/analytics_controller';
 import { AuthController } from './controllers/auth_controller';
+import { MenuModel } from './core/viewModels/menu_model_view';
+import { OptionsModel } from './core/viewModels/options_view_model';
 
 /** Process-wide registry of the long-lived models: lazy single instances and factories. */
 type Key<T> = abstract new (...args: never[]) => T;
@@ -43,4 +46,8 @@ export const locator = new Locator();
 /** Registers the long-lived models; called once at start-up. */
 export function setupLocator(): void {
   locator.registerLazySingleton(AuthController, () => new AuthController());
+  locator.registerLazySingleton(MenuModel, () => new MenuModel());
+  locator.registerLazySingleton(OptionsModel, () => new OptionsModel());
+  // Each analytics screen takes a controller of its own.
+  locator.registerFactory(AnalyticsController, () => new AnalyticsController());
 }

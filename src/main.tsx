@@ -26,7 +26,7 @@ export async function main(): Promise<React.ComponentType> {
   setStatusBarColor(colors.primary);
   await initNotifications();
   if (DeviceInformationService.isPhone) await lockPortraitUp();
-  startCrashReports(settings.crashReportEndpoint, currentConfig.name);
+  await startCrashReports(settings.crashReportEndpoint, currentConfig.name);
   return wrapRoot(ZestivaStoreApp);
 }
 

@@ -14,7 +14,9 @@ import { useBusyAction } from '../../utils/use_busy_action';
 import { icons } from '../shared/constants';
 import { type DialogHandle, showDialog } from '../shared/dialog_host';
 import { colors, textStyle } from '../shared/theme';
+import { showNoInternetDialog } from '../views/inhouse_order/pause_dialogs';
 import { orderNumberHead, typeColour } from '../views/orders/order_look';
+import { CustomCircularProgIndicator } from '../widgets/CustomCircularProgIndicator';
 import { Icon } from '../widgets/Icon';
 import { Text } from '../widgets/ThemedText';
 
@@ -68,22 +70,37 @@ export function NewOrderDialog({ order, handle }: { order: Order; handle: Dialog
   }, [controller, order]);
   useAlertSound();
 
-  const [accept] = useBusyAction(async () => {
+  // Taps are ignored until the write settles; the dialog closes only once it has landed.
+  const [accept, writing] = useBusyAction(async () => {
     if (minutes === null) return;
     try {
       await controller.updateOrderStatus(
         statusCommand(order, 'accepted', auth.authenticatedUser?.id ?? null, String(minutes)),
       );
-      handle.close();
     } catch (error) {
       // The dialog stays as it is, sound and all: ACCEPT can be pressed again.
       log.warn('accept failed', error);
+      return;
     }
+    controller.alertQueue.orderDecided(order);
+    handle.close();
   });
 
   const opener = refusalOpener;
   const [refuse] = useBusyAction(async () => {
-    if (opener && (await opener(order)) === true) handle.close();
+    if (!opener) return;
+    let refused: boolean | undefined;
+    try {
+      refused = await opener(order);
+    } catch (error) {
+      // The order stays on screen, to be accepted or refused again.
+      log.warn('refusal failed', error);
+      showNoInternetDialog();
+      return;
+    }
+    if (refused !== true) return;
+    controller.alertQueue.orderDecided(order);
+    handle.close();
   });
 
   const subtitle = delivery
@@ -91,7 +108,7 @@ export function NewOrderDialog({ order, handle }: { order: Order; handle: Dialog
     : `${order.client?.name ?? ''}   ${order.client?.phone ?? ''}`;
   const currency = t('ALGERIANDINAR');
   const comment = order.comment ? order.comment : t('AUCUN');
-  const accepting = minutes !== null;
+  const accepting = minutes !== null && !writing;
 
   const orderBlock = (
     <View>
@@ -154,16 +171,23 @@ export function NewOrderDialog({ order, handle }: { order: Order; handle: Dialog
         <Pressable
           testID="accept-button"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !accepting }}
+          accessibilityState={{ disabled: !accepting, busy: writing }}
           disabled={!accepting}
           onPress={() => void accept()}
-          style={[styles.accept, { backgroundColor: accepting ? colour : colors.surface }]}
+          style={[
+            styles.accept,
+            { backgroundColor: accepting || writing ? colour : colors.surface },
+          ]}
         >
-          <Text
-            style={[textStyle('strongText'), { color: accepting ? colors.white : colors.grey }]}
-          >
-            {t('ACCEPT')}
-          </Text>
+          {writing ? (
+            <CustomCircularProgIndicator color={colors.white} />
+          ) : (
+            <Text
+              style={[textStyle('strongText'), { color: accepting ? colors.white : colors.grey }]}
+            >
+              {t('ACCEPT')}
+            </Text>
+          )}
         </Pressable>
       </View>
     </View>

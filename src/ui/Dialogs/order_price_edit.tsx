@@ -104,11 +104,11 @@ export function usePriceEdit(order: Order, controller: OrderController): PriceEd
   const [editedPrices, setEdited] = useState<ReadonlyMap<string, string>>(new Map());
   const [errors, setErrors] = useState<CellErrors>(new Map());
 
-  const [send, isSavingPrices] = useBusyAction(async (items: OrderItem[]) => {
-    const body = priceUpdateBody(items, editedPrices);
+  const [send, isSavingPrices] = useBusyAction(async (sendable: ReadonlyMap<string, string>) => {
+    const body = priceUpdateBody(order.items ?? [], sendable);
     const ok = await controller.updateOrderPrice(body, order.id);
-    if (ok) applyPrices(order, editedPrices);
-    if (ok) setEdited(new Map());
+    if (ok) applyPrices(order, sendable);
+    setEdited(ok ? new Map() : sendable);
     setEditing(false);
   });
 
@@ -121,10 +121,13 @@ export function usePriceEdit(order: Order, controller: OrderController): PriceEd
       if (isSavingPrices) return;
       if (!isEditingPrices) return setEditing(true);
       if (editedPrices.size === 0) return setEditing(false);
-      const items = order.items ?? [];
-      const refused = refusedEntries(items, editedPrices);
+      // A refused entry is not sent: its line keeps its price and shows why, and edit mode ends.
+      const refused = refusedEntries(order.items ?? [], editedPrices);
       setErrors(refused);
-      if (refused.size === 0) void send(items);
+      const sendable = new Map([...editedPrices].filter(([key]) => !refused.has(key)));
+      if (sendable.size > 0) return void send(sendable);
+      setEdited(sendable);
+      setEditing(false);
     },
     change: (index, text) => {
       if (isSavingPrices) return;
@@ -185,7 +188,6 @@ export function PriceEditCell({
     anim.start();
     return () => anim.stop();
   }, [wide, box, field]);
-  const error = edit.errors.get(key);
 
   return (
     <View style={{ alignItems: 'flex-end' }}>
@@ -221,13 +223,21 @@ export function PriceEditCell({
         </Animated.View>
         <Text style={{ fontWeight: 'bold' }}> {t('ALGERIANDINAR')}</Text>
       </Animated.View>
-      {error && (
-        <Text testID={`price-cell-error-${index}`} style={{ color: colors.danger, fontSize: 12 }}>
-          {error === 'price'
-            ? t('NO_PRICE')
-            : t('UNKNOWN_UNIT_PRICE', 'Prix unitaire inconnu : ce prix ne peut pas être envoyé')}
-        </Text>
-      )}
+      <PriceRefusal edit={edit} index={index} />
     </View>
+  );
+}
+
+/** Why the price typed for a line was not sent; shown until the cell is typed in again. */
+export function PriceRefusal({ edit, index }: { edit: PriceEdit; index: number }) {
+  const t = useT();
+  const error = edit.errors.get(String(index));
+  if (!error) return null;
+  return (
+    <Text testID={`price-cell-error-${index}`} style={{ color: colors.danger, fontSize: 12 }}>
+      {error === 'price'
+        ? t('PRICE_NOT_SENT')
+        : t('UNKNOWN_UNIT_PRICE', 'Prix unitaire inconnu : ce prix ne peut pas être envoyé')}
+    </Text>
   );
 }

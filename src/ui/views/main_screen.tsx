@@ -3,9 +3,12 @@ import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { HelpScreen } from './HelpScreen';
 import { HistoryScreen } from './history_screen';
 import { showPauseDialog } from './inhouse_order/pause_dialogs';
 import { OrdersScreen } from './orders/orders_screen';
+import { RatingScreen } from './ratings_screen';
+import { TransactionScreen } from './transactions_screen';
 import { AuthController } from '../../controllers/auth_controller';
 import { type Session, beginSession } from '../../controllers/session';
 import { DeliveryPauseReason } from '../../core/enums/delivery_pause_reason';
@@ -95,8 +98,13 @@ export const CenterPage = memo(function CenterPage({ index }: { index: number })
       return <OrdersScreen />;
     case PAGES.history:
       return <HistoryScreen />;
+    case PAGES.ratings:
+      return <RatingScreen />;
+    case PAGES.settings:
+      return <HelpScreen />;
     default:
-      // Menu, ratings, settings and transactions join as their screens land.
+      if (index > PAGES.settings) return <TransactionScreen />;
+      // The menu joins as its screen lands.
       return <EmptyPage index={index} />;
   }
 });
