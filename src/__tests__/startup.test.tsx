@@ -11,10 +11,13 @@ afterAll(() => DeviceInformationService.find.stop());
 describe('start-up', () => {
   it('stops at a failing step with a plain error screen', async () => {
     jest.spyOn(firebaseApp, 'initFirebaseApp').mockRejectedValueOnce(new Error('no Firebase'));
+    const logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { Boot } = require('../main') as typeof import('../main');
     render(<Boot />);
     expect(await screen.findByTestId('startup-error')).toBeTruthy();
     expect(screen.getByText('no Firebase')).toBeTruthy();
+    expect(logged).toHaveBeenCalledWith('[error] start-up failed Error: no Firebase');
+    logged.mockRestore();
   });
 
   it('registers single instances', () => {
