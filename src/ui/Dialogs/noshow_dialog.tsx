@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { TickBox } from './tick_box';
 import { AuthController } from '../../controllers/auth_controller';
@@ -39,11 +39,8 @@ export function NoshowDialog(props: {
 function ClientNotBlocked() {
   const t = useT();
   return (
-    <View
-      testID="client-not-blocked"
-      style={{ backgroundColor: colors.snackbar, padding: 14, margin: 8, borderRadius: 4 }}
-    >
-      <Text style={{ color: colors.white }}>
+    <View testID="client-not-blocked" style={styles.snack}>
+      <Text style={styles.snackText}>
         {t('CLIENT_NOT_BLOCKED', "Le client n'a pas pu être bloqué.")}
       </Text>
     </View>
@@ -99,28 +96,18 @@ function NoshowContent({
   });
 
   const enabled = (isNoShow || isBlockClient) && !busy;
-  const label = { fontSize: 15, fontWeight: '900' as const };
 
   return (
-    <View
-      testID="noshow-dialog"
-      style={{ backgroundColor: colors.white, borderRadius: 4, padding: 20, maxWidth: '90%' }}
-    >
-      <Text style={{ color: colors.black, fontSize: 20, marginBottom: 12 }}>
-        {t('CANCEL_ORDER')}
-      </Text>
-      <Pressable
-        testID="noshow-row"
-        onPress={() => changeNoShow(!isNoShow)}
-        style={{ flexDirection: 'row', alignItems: 'center' }}
-      >
+    <View testID="noshow-dialog" style={styles.card}>
+      <Text style={styles.title}>{t('CANCEL_ORDER')}</Text>
+      <Pressable testID="noshow-row" onPress={() => changeNoShow(!isNoShow)} style={styles.row}>
         <TickBox
           testID="noshow-tick"
           value={isNoShow}
           onChange={changeNoShow}
           color={colors.pickup}
         />
-        <Text testID="noshow-text" style={[label, { width: width < 720 ? 250 : 300 }]}>
+        <Text testID="noshow-text" style={[styles.label, { width: width < 720 ? 250 : 300 }]}>
           {t('NO_SHOW')}
         </Text>
       </Pressable>
@@ -128,7 +115,7 @@ function NoshowContent({
         testID="block-row"
         disabled={!isNoShow}
         onPress={() => setBlockClient(!isBlockClient)}
-        style={{ flexDirection: 'row', alignItems: 'center' }}
+        style={styles.row}
       >
         <TickBox
           testID="block-tick"
@@ -136,27 +123,18 @@ function NoshowContent({
           onChange={isNoShow ? setBlockClient : null}
           color={colors.pickup}
         />
-        <Text style={[label, { color: isNoShow ? colors.black : colors.mutedText }]}>
+        <Text style={[styles.label, { color: isNoShow ? colors.black : colors.mutedText }]}>
           {t('BLOCK_CLIENT')}
         </Text>
       </Pressable>
-      <View
-        style={{
-          flexDirection: 'row',
-          justifyContent: 'flex-end',
-          alignItems: 'center',
-          marginTop: 12,
-        }}
-      >
+      <View style={styles.actions}>
         <Pressable
           testID="noshow-return"
           accessibilityRole="button"
           onPress={() => handle.close()}
-          style={{ paddingHorizontal: 16, paddingVertical: 10 }}
+          style={styles.returnButton}
         >
-          <Text style={{ color: colors.black, fontSize: 15, fontWeight: 'bold' }}>
-            {t('RETURN')}
-          </Text>
+          <Text style={styles.returnLabel}>{t('RETURN')}</Text>
         </Pressable>
         <Pressable
           testID="noshow-validate"
@@ -164,18 +142,30 @@ function NoshowContent({
           accessibilityState={{ disabled: !enabled }}
           disabled={!enabled}
           onPress={() => void confirm()}
-          style={{
-            backgroundColor: enabled ? colors.pickup : colors.mutedText,
-            borderRadius: 4,
-            paddingHorizontal: 16,
-            paddingVertical: 10,
-          }}
+          style={[styles.validate, { backgroundColor: enabled ? colors.pickup : colors.mutedText }]}
         >
-          <Text style={{ color: colors.white, fontSize: 15, fontWeight: 'bold' }}>
-            {t('VALIDATE')}
-          </Text>
+          <Text style={styles.validateLabel}>{t('VALIDATE')}</Text>
         </Pressable>
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  snack: { backgroundColor: colors.snackbar, padding: 14, margin: 8, borderRadius: 4 },
+  snackText: { color: colors.white },
+  card: { backgroundColor: colors.white, borderRadius: 4, padding: 20, maxWidth: '90%' },
+  title: { color: colors.black, fontSize: 20, marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { fontSize: 15, fontWeight: '900' },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginTop: 12,
+  },
+  returnButton: { paddingHorizontal: 16, paddingVertical: 10 },
+  returnLabel: { color: colors.black, fontSize: 15, fontWeight: 'bold' },
+  validate: { borderRadius: 4, paddingHorizontal: 16, paddingVertical: 10 },
+  validateLabel: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
+});
