@@ -105,8 +105,8 @@ module.exports = defineConfig([
     rules: { 'max-lines': ['warn', { max: 300, skipBlankLines: true, skipComments: true }] },
   },
   {
-    // Longer today; to be split as its steps grow.
-    files: ['src/ui/Dialogs/order_validation_dialog.tsx'],
+    // Longer today; to be split.
+    files: ['src/ui/Dialogs/order_validation_dialog.tsx', 'src/ui/views/working_hours_screen.tsx'],
     rules: { 'max-lines': ['warn', { max: 450, skipBlankLines: true, skipComments: true }] },
   },
   {
