@@ -2,6 +2,7 @@ import { Fragment, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { BaseView } from './BaseView';
 import { AuthController } from '../../controllers/auth_controller';
 import { AvailabilityDialogType } from '../../core/enums/availability_dialog_type';
 import { TransportError } from '../../core/mixins/http_client_mixin';
@@ -20,7 +21,6 @@ import { push } from '../shared/navigation';
 import { colors } from '../shared/theme';
 import { HelpButton } from '../widgets/HelpButton';
 import { Text } from '../widgets/ThemedText';
-import { BaseView } from './BaseView';
 import { showNoInternetDialog } from './inhouse_order/pause_dialogs';
 
 /** The entry rows, in their order. */
@@ -36,6 +36,7 @@ export type SettingsRow =
 const rowActions: Partial<Record<SettingsRow, () => void>> = {
   LANGUAGE_SETTINGS: () => void showChangeLanguageDialog(),
   ANALYTICS: () => push('AnalyticsScreen'),
+  EDIT_OPENING_HOURS: () => push('WorkingHour'),
 };
 
 /** The rows this user sees: permissions and the store's pickup decide. */

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { I18nManager, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { setAlertOpener } from '../../controllers/order_alert_queue';
 import { OrderController } from '../../controllers/order_controller';
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
 import { StoreClientsModel } from '../../core/viewModels/store_clients_view_model';
+import { WorkingHoursView } from '../../core/viewModels/working_hours_view_model';
 import { locator } from '../../locator';
 import { layoutDirectionProps } from '../../platform/layout_direction';
 import { LocalizationsContext } from '../../utils/app_localizations';
@@ -25,6 +26,7 @@ import { AnalyticsScreen } from './analytics/analytics_screen';
 import { PartnerSignUp } from './auth/partner_sign_up';
 import { VerifyPhone } from './auth/verify_phone';
 import { Root } from './root';
+import { WorkingHour } from './working_hours_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -59,7 +61,7 @@ export function ZestivaStoreApp() {
       {/* The root's own controller, which no screen loads: each analytics screen takes one. */}
       <Provide type={AnalyticsController} create={() => locator.get(AnalyticsController)}>
         <Provide type={StoreClientsModel} create={() => new StoreClientsModel()}>
-          <Provide type={OrderController} value={orders}>
+          <LaterModels orders={orders}>
             <LocalizationsContext.Provider value={locale.localizations}>
               {/* Above the dialog host too: full-screen dialogs keep clear of the notch. */}
               <GestureHandlerRootView style={styles.shell}>
@@ -70,6 +72,7 @@ export function ZestivaStoreApp() {
                   >
                     <NavigationContainer
                       ref={navigationRef}
+                      direction={rtl ? 'rtl' : 'ltr'}
                       documentTitle={{ enabled: true, formatter: () => 'Zestiva Store' }}
                     >
                       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -85,6 +88,7 @@ export function ZestivaStoreApp() {
                           }}
                         />
                         <Stack.Screen name="AnalyticsScreen" component={AnalyticsScreen} />
+                        <Stack.Screen name="WorkingHour" component={WorkingHour} />
                       </Stack.Navigator>
                     </NavigationContainer>
                     <DialogHost />
@@ -92,8 +96,19 @@ export function ZestivaStoreApp() {
                 </SafeAreaProvider>
               </GestureHandlerRootView>
             </LocalizationsContext.Provider>
-          </Provide>
+          </LaterModels>
         </Provide>
+      </Provide>
+    </Provide>
+  );
+}
+
+/** The root's models after the client list, in their documented order. */
+function LaterModels({ orders, children }: { orders: OrderController; children: ReactNode }) {
+  return (
+    <Provide type={WorkingHoursView} value={locator.get(WorkingHoursView)}>
+      <Provide type={OrderController} value={orders}>
+        {children}
       </Provide>
     </Provide>
   );
