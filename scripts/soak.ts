@@ -13,7 +13,6 @@
  */
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-
 import { type CDPSession, type Page, chromium } from 'playwright-core';
 
 import { type RunningSandbox, startSandbox } from '../sandbox';
