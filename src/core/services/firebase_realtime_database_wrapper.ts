@@ -167,10 +167,15 @@ export class FirebaseDatabaseService {
     if (snapshot.key !== null) this.ordersByKey.set(snapshot.key, order);
   }
 
-  /** A child that does not read is reported and skipped; the feed goes on. */
+  /**
+   * A child that does not read is reported and skipped; the feed goes on. So is one without an
+   * order id: no command, receipt or removal could name it, and its alert would stay for good.
+   */
   private readOrder(snapshot: DbSnapshot): Order | null {
     try {
-      return Order.fromJson(asMap(snapshot.val(), 'order'));
+      const order = Order.fromJson(asMap(snapshot.val(), 'order'));
+      if (order.id === null) throw new RecordReadError('"id" missing');
+      return order;
     } catch (error) {
       reportError(withoutValues(error, `active order ${snapshot.key ?? ''}`));
       return null;

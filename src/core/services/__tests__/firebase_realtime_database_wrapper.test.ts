@@ -162,6 +162,20 @@ describe('order feed', () => {
     reports.mockRestore();
   });
 
+  it('skips and reports a child without an order id: nothing could be written for it', async () => {
+    const reports = jest.spyOn(crashReports, 'reportError').mockImplementation(() => {});
+    db.simulator.ordersRef.child('no-id').set({ status: 'confirmed', type: 'pickup' });
+    const good = await db.simulator.placeOrder();
+    await eventually(() => controller.alertQueue.waitingOrders.length === 1);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(ids(controller.alertQueue.waitingOrders)).toEqual([good.id]);
+    expect(reports).toHaveBeenCalledTimes(1);
+    expect(String((reports.mock.calls[0][0] as Error).message)).toBe(
+      'active order no-id: "id" missing',
+    );
+    reports.mockRestore();
+  });
+
   it('removes a listed order by its child once its value no longer reads', async () => {
     const reports = jest.spyOn(crashReports, 'reportError').mockImplementation(() => {});
     const placed = await db.simulator.placeOrder({ status: 'accepted' });
