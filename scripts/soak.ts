@@ -12,7 +12,7 @@
  * --build-dir (a web export made with EXPO_PUBLIC_SANDBOX_FROM_PAGE=1 to reuse).
  */
 import { execFileSync } from 'node:child_process';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { type CDPSession, type Page, chromium } from 'playwright-core';
 
 import { type RunningSandbox, startSandbox } from '../sandbox';
@@ -59,7 +59,7 @@ function options() {
     seed: Math.round(value('seed', 22)),
     /** Which of the work tree's sandbox port sets to use: two runs at once need two. */
     sandbox: Math.round(value('sandbox', MAX_E2E_SANDBOXES - 1)),
-    buildDir: buildDir ? join(root, buildDir) : null,
+    buildDir: buildDir ? resolve(root, buildDir) : null,
   };
 }
 
@@ -171,6 +171,7 @@ class Shift {
   private readonly random: () => number;
   private placed = 0;
   private busyUntil = 0;
+  private strangerUntil = 0;
   /** What the staff is doing, for the progress lines. */
   doing = '';
 
@@ -266,6 +267,7 @@ class Shift {
     for (const id of ['noshow-return', 'validation-return']) {
       const back = page.getByTestId(id);
       if (await back.isVisible()) {
+        this.doing = `closing with ${id}`;
         await back.click({ timeout: 2000 }).catch(() => {});
         return true;
       }
@@ -338,9 +340,16 @@ class Shift {
     const comment = (await page.getByTestId('new-order-comment').textContent()) ?? '';
     const order = [...this.orders.values()].find((o) => o.tag === comment);
     if (!order) {
-      // Not one of ours (a malformed child read as an order): leave it; the checks will say.
-      await page.waitForTimeout(500);
-      return false;
+      // Not one of ours (a malformed child read as an order): the checks will say; the staff
+      // accepts it, so that the alerts behind it come.
+      if (Date.now() < this.strangerUntil) return false;
+      this.strangerUntil = Date.now() + 5000;
+      await page
+        .getByTestId('preparation-time-10')
+        .click({ timeout: 2000 })
+        .catch(() => {});
+      await this.tap(page.getByTestId('accept-button'));
+      return true;
     }
     const minutes = [10, 15, 20, 25, 30][order.id % 5];
     await page
@@ -650,9 +659,21 @@ async function run(opts: Options) {
     console.log(`Shift started: ${opts.orders} orders over ${opts.minutes} min`);
 
     let signOutDue = false;
+    let lastDoing = '';
+    let repeats = 0;
+    let stage = '';
+    let stageSince = Date.now();
+    const enter = (name: string) => {
+      stage = name;
+      stageSince = Date.now();
+    };
+    const watchdog = setInterval(() => {
+      if (Date.now() - stageSince > 20_000) progress(`(still ${stage}: ${shift.doing})`);
+    }, 20_000);
     const drainUntil = () => start + lengthMs + Math.max(240_000, lengthMs * 0.25);
     for (;;) {
       const now = Date.now() - start;
+      enter('at the events');
       while (events.length && events[0].at <= now) {
         const event = events.shift()!;
         progress(`${event.name}`);
@@ -673,6 +694,7 @@ async function run(opts: Options) {
           progress('signed in again');
         }
       }
+      enter('finding drivers');
       for (const order of shift.orders.values()) {
         // The platform's dispatcher finds a driver once the order is ready (with one before, the
         // order's dialog hands it over at once).
@@ -684,6 +706,7 @@ async function run(opts: Options) {
           }
         }
       }
+      enter('at a step');
       const stepStart = Date.now();
       const didSomething = await shift.step().catch((error: unknown) => {
         if (page.isClosed()) throw error;
@@ -693,12 +716,25 @@ async function run(opts: Options) {
       if (Date.now() - stepStart > 8000) {
         progress(`(${shift.doing}: ${((Date.now() - stepStart) / 1000).toFixed(0)} s)`);
       }
+      // The same move over and over: said once, with a picture when asked for.
+      repeats = didSomething && shift.doing === lastDoing ? repeats + 1 : 0;
+      lastDoing = shift.doing;
+      if (repeats === 5) {
+        progress(`(again and again: ${shift.doing})`);
+        if (process.env.SOAK_SCREENSHOTS) {
+          await page.screenshot({
+            path: `${process.env.SOAK_SCREENSHOTS}/repeat-${Date.now()}.png`,
+          });
+        }
+      }
+      enter('collecting');
       await collect();
       const all = [...shift.orders.values()];
       const done = events.length === 0 && all.every((o) => shift.finished(o));
       if (done || Date.now() > drainUntil()) break;
       if (!didSomething) await sleep(250);
     }
+    clearInterval(watchdog);
     // The last commands reach the platform.
     await page.waitForTimeout(3000);
     await collect();
