@@ -11,3 +11,4 @@ echo "== format" && npx prettier --check . >/dev/null
 echo "== jest" && npx jest --ci ${JEST_MAX_WORKERS:+--maxWorkers=$JEST_MAX_WORKERS}
 echo "== native" && npx tsx scripts/check-native.ts
 echo "== browser" && npx playwright test
+echo "== soak" && npx tsx scripts/soak.ts --build-dir dist-e2e

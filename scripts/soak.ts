@@ -133,6 +133,7 @@ interface Stats {
   restarts: { at: number; presenceBackMs: number | null }[];
   drops: number;
   noConnectionDialogs: number;
+  priceEdits: number;
   priceRefusals: number;
   malformed: string[];
   signOuts: number;
@@ -158,6 +159,7 @@ class Shift {
     restarts: [],
     drops: 0,
     noConnectionDialogs: 0,
+    priceEdits: 0,
     priceRefusals: 0,
     malformed: [],
     signOuts: 0,
@@ -411,6 +413,7 @@ class Shift {
     const cell = page.locator('input[data-testid^="price-cell-"]').first();
     const before = Number((await cell.inputValue()).replace(',', '.')) || 100;
     await cell.fill(String(Math.round(before * 1.1)));
+    this.stats.priceEdits += 1;
     await this.tap(link);
     await page.getByTestId('price-saving').waitFor({ state: 'hidden', timeout: 45_000 });
     if (await page.locator('[data-testid^="price-cell-error-"]').count()) {
@@ -828,7 +831,11 @@ async function report(
     String(shift.stats.noConnectionDialogs),
     null,
   );
-  check('  price edits refused', String(shift.stats.priceRefusals), null);
+  check(
+    'weighed prices adjusted / refused',
+    `${shift.stats.priceEdits} / ${shift.stats.priceRefusals}`,
+    null,
+  );
 
   const reported = shift.stats.malformed.filter((key) =>
     shift.warnings.some((w) => w.includes(`active order ${key}:`)),
