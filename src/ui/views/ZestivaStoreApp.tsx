@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { I18nManager, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { AuthController } from '../../controllers/auth_controller';
 import { setAlertOpener } from '../../controllers/order_alert_queue';
 import { OrderController } from '../../controllers/order_controller';
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
+import { CartModel } from '../../core/viewModels/cart_model';
 import { StoreClientsModel } from '../../core/viewModels/store_clients_view_model';
 import { locator } from '../../locator';
 import { layoutDirectionProps } from '../../platform/layout_direction';
@@ -55,7 +56,7 @@ export function ZestivaStoreApp() {
   return (
     <Provide type={AuthController} value={locator.get(AuthController)}>
       <Provide type={StoreClientsModel} create={() => new StoreClientsModel()}>
-        <Provide type={OrderController} value={orders}>
+        <LaterModels orders={orders}>
           <LocalizationsContext.Provider value={locale.localizations}>
             {/* Above the dialog host too: full-screen dialogs keep clear of the notch. */}
             <GestureHandlerRootView style={styles.shell}>
@@ -83,7 +84,18 @@ export function ZestivaStoreApp() {
               </SafeAreaProvider>
             </GestureHandlerRootView>
           </LocalizationsContext.Provider>
-        </Provide>
+        </LaterModels>
+      </Provide>
+    </Provide>
+  );
+}
+
+/** The root's models after the client list, in their documented order. */
+function LaterModels({ orders, children }: { orders: OrderController; children: ReactNode }) {
+  return (
+    <Provide type={CartModel} value={locator.get(CartModel)}>
+      <Provide type={OrderController} value={orders}>
+        {children}
       </Provide>
     </Provide>
   );
