@@ -1,5 +1,6 @@
 import { registerControls } from './controls';
 import { registerHistoryRoutes } from './routes/history';
+import { registerInhouseOrderRoutes } from './routes/inhouse_orders';
 import { registerMenuRoutes } from './routes/menu';
 import { registerOrderRoutes } from './routes/orders';
 import { registerSearchRoutes } from './routes/search';
@@ -21,6 +22,7 @@ export function createRestSandbox(options: RestOptions = {}): Sandbox {
   registerStoreClientRoutes(sandbox);
   registerHistoryRoutes(sandbox);
   registerMenuRoutes(sandbox);
+  registerInhouseOrderRoutes(sandbox);
   registerControls(sandbox);
   return sandbox;
 }
