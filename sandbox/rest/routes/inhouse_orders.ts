@@ -3,6 +3,7 @@
  * checked as the platform does and kept; what it does not allow is refused with 422.
  */
 import type { Reply, Sandbox } from '../server';
+import { readPosition } from './search';
 import { seedStoreClients } from './store_clients';
 
 /** The platform's clients: those of the seed store's list, by id. */
@@ -34,10 +35,6 @@ const ORDER_KEYS = [
   'delivery_location',
 ];
 const PREPARATION_TIMES = [10, 15, 20, 25, 30];
-/** As the app writes a coordinate: digits with a point, or an exponent form. */
-const COORDINATE = String.raw`-?\d+(?:\.\d+(?:e[+-]?\d+)?|e[+-]?\d+)`;
-export const POSITION_TEXT = new RegExp(`^POINT\\((${COORDINATE}) (${COORDINATE})\\)$`);
-
 const state = new WeakMap<Sandbox, { clients: PlatformClient[]; orders: InhouseOrder[] }>();
 
 function of(sandbox: Sandbox) {
@@ -101,12 +98,9 @@ function orderFault(sandbox: Sandbox, body: unknown, storeId: unknown): string |
   }
   if (body.delivery_location_precision !== true) return 'delivery_location_precision: true';
   if (typeof body.delivery_address !== 'string') return 'delivery_address: a text';
-  const position = POSITION_TEXT.exec(String(body.delivery_location));
-  if (typeof body.delivery_location !== 'string' || !position) {
+  if (!readPosition(body.delivery_location)) {
     return 'delivery_location: POINT(latitude longitude)';
   }
-  const [lat, lng] = [Number(position[1]), Number(position[2])];
-  if (Math.abs(lat) > 90 || Math.abs(lng) > 180) return 'delivery_location: not on the earth';
   return null;
 }
 
