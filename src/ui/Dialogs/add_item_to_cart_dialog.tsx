@@ -100,7 +100,7 @@ export function AddItemToCartDialog({
                     key={option.id ?? `o${o}`}
                     testID={`option-${option.id}`}
                     accessibilityRole="checkbox"
-                    accessibilityState={{ checked: ticked }}
+                    aria-checked={ticked}
                     onPress={() => onTick(group, option, !ticked)}
                     style={styles.optionRow}
                   >

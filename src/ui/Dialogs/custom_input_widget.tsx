@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useT } from '../../utils/app_localizations';
+import { useLocalizations, useT } from '../../utils/app_localizations';
 import { useModel } from '../../utils/use_model';
 import { type FormController, type TextController } from '../widgets/CustomInput';
 import { Text, TextInput } from '../widgets/ThemedText';
@@ -32,6 +32,7 @@ export function CustomInputWidget({
   testID?: string;
 }) {
   const t = useT();
+  const rtl = useLocalizations().isRtl;
   const text = useModel(controller).value;
   const [error, setError] = useState<string | null>(null);
 
@@ -65,7 +66,8 @@ export function CustomInputWidget({
           placeholderTextColor={colors.grey}
           keyboardType={numeric ? 'number-pad' : 'default'}
           autoFocus={autoFocus}
-          style={styles.input}
+          // The hint follows the language's side, as the typed text does.
+          style={[styles.input, { textAlign: rtl ? 'right' : 'left' }]}
         />
         {error !== null && (
           <Text testID={testID ? `${testID}-error` : undefined} style={styles.error}>
