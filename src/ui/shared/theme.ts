@@ -11,6 +11,12 @@ export const colors = {
   white: '#FFFFFF',
   grey: '#9E9E9E',
   lightGrey: '#EEEEEE',
+  /** Secondary texts (the settings footer), the switched-off delivery tile. */
+  secondaryText: '#606060',
+  /** The help-line tile and the menu section buttons. */
+  muted: '#A3A3A3',
+  /** The ground of filled text fields and price boxes. */
+  fieldFill: '#F2F2F2',
 } as const;
 
 /** The ARGB colours of the design, as CSS text ("0xFF264D3B" -> "#264D3B"). */
@@ -60,4 +66,47 @@ export const buttonStyle = {
   borderRadius: 7,
   minWidth: 88,
   height: 36,
+} as const;
+
+/** Colours of the administration screens: analytics, transactions and ratings. */
+export const adminColors = {
+  /** The doughnut segments, by position; they start again after the last. */
+  chart: [
+    '#254D3A',
+    '#86AA99',
+    '#B5E5CF',
+    '#59997B',
+    '#8F8C9E',
+    '#9DB1B3',
+    '#BC8976',
+    '#E5B9B3',
+    '#6FB9BF',
+    '#24D06D',
+  ],
+  /** The legend dots: the chart's colours and one more. */
+  legend: [
+    '#254D3A',
+    '#86AA99',
+    '#B5E5CF',
+    '#59997B',
+    '#8F8C9E',
+    '#9DB1B3',
+    '#BC8976',
+    '#E5B9B3',
+    '#6FB9BF',
+    '#24D06D',
+    '#248ED0',
+  ],
+  refusalHigh: '#E35A5A',
+  refusalNeutral: '#FFAB91',
+  refusalLow: '#254D3A',
+  rateTrack: '#254D3A',
+  cardTitle: '#264D3B',
+  averageLabel: '#1B5E20',
+  averageNumber: '#1E5A3F',
+  amountIn: '#24D06D',
+  amountOut: '#FF3131',
+  balance: '#24D06D',
+  starOn: '#24D06D',
+  starOff: '#F2F2F2',
 } as const;

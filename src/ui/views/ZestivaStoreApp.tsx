@@ -5,6 +5,7 @@ import { I18nManager, StyleSheet, View, useWindowDimensions } from 'react-native
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AnalyticsController } from '../../controllers/analytics_controller';
 import { AuthController } from '../../controllers/auth_controller';
 import { setAlertOpener } from '../../controllers/order_alert_queue';
 import { OrderController } from '../../controllers/order_controller';
@@ -21,6 +22,7 @@ import { DialogHost } from '../shared/dialog_host';
 import { type RootStackParamList, navigationRef } from '../shared/navigation';
 import { Provide } from '../shared/providers';
 import { colors } from '../shared/theme';
+import { AnalyticsScreen } from './analytics/analytics_screen';
 import { PartnerSignUp } from './auth/partner_sign_up';
 import { VerifyPhone } from './auth/verify_phone';
 import { Root } from './root';
@@ -55,36 +57,44 @@ export function ZestivaStoreApp() {
 
   return (
     <Provide type={AuthController} value={locator.get(AuthController)}>
-      <Provide type={StoreClientsModel} create={() => new StoreClientsModel()}>
-        <LaterModels orders={orders}>
-          <LocalizationsContext.Provider value={locale.localizations}>
-            {/* Above the dialog host too: full-screen dialogs keep clear of the notch. */}
-            <GestureHandlerRootView style={styles.shell}>
-              <SafeAreaProvider style={styles.shell}>
-                <View
-                  {...layoutDirectionProps(rtl)}
-                  style={[styles.shell, { direction: rtl ? 'rtl' : 'ltr' }]}
-                >
-                  <NavigationContainer
-                    ref={navigationRef}
-                    documentTitle={{ enabled: true, formatter: () => 'Zestiva Store' }}
+      {/* The root's own controller, which no screen loads: each analytics screen takes one. */}
+      <Provide type={AnalyticsController} create={() => locator.get(AnalyticsController)}>
+        <Provide type={StoreClientsModel} create={() => new StoreClientsModel()}>
+          <LaterModels orders={orders}>
+            <LocalizationsContext.Provider value={locale.localizations}>
+              {/* Above the dialog host too: full-screen dialogs keep clear of the notch. */}
+              <GestureHandlerRootView style={styles.shell}>
+                <SafeAreaProvider style={styles.shell}>
+                  <View
+                    {...layoutDirectionProps(rtl)}
+                    style={[styles.shell, { direction: rtl ? 'rtl' : 'ltr' }]}
                   >
-                    <Stack.Navigator screenOptions={{ headerShown: false }}>
-                      <Stack.Screen name="Root" component={Root} />
-                      <Stack.Screen name="VerifyPhone" component={VerifyPhone} />
-                      <Stack.Screen
-                        name="PartnerSignUp"
-                        component={PartnerSignUp}
-                        options={{ headerShown: true, title: '', headerTintColor: colors.primary }}
-                      />
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                  <DialogHost />
-                </View>
-              </SafeAreaProvider>
-            </GestureHandlerRootView>
-          </LocalizationsContext.Provider>
-        </LaterModels>
+                    <NavigationContainer
+                      ref={navigationRef}
+                      documentTitle={{ enabled: true, formatter: () => 'Zestiva Store' }}
+                    >
+                      <Stack.Navigator screenOptions={{ headerShown: false }}>
+                        <Stack.Screen name="Root" component={Root} />
+                        <Stack.Screen name="VerifyPhone" component={VerifyPhone} />
+                        <Stack.Screen
+                          name="PartnerSignUp"
+                          component={PartnerSignUp}
+                          options={{
+                            headerShown: true,
+                            title: '',
+                            headerTintColor: colors.primary,
+                          }}
+                        />
+                        <Stack.Screen name="AnalyticsScreen" component={AnalyticsScreen} />
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                    <DialogHost />
+                  </View>
+                </SafeAreaProvider>
+              </GestureHandlerRootView>
+            </LocalizationsContext.Provider>
+          </LaterModels>
+        </Provide>
       </Provide>
     </Provide>
   );

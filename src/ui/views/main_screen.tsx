@@ -24,9 +24,12 @@ import { argb, colors } from '../shared/theme';
 import { DeviceStatus } from '../widgets/DeviceStatus';
 import { Icon } from '../widgets/Icon';
 import { MainRowButton } from '../widgets/MainRowButton';
+import { HelpScreen } from './HelpScreen';
 import { HistoryScreen } from './history_screen';
 import { showPauseDialog } from './inhouse_order/pause_dialogs';
 import { OrdersScreen } from './orders/orders_screen';
+import { RatingScreen } from './ratings_screen';
+import { TransactionScreen } from './transactions_screen';
 import { Text } from '../widgets/ThemedText';
 
 export { PAUSE_POLL_MS } from '../../core/viewModels/delivery_pause_poll';
@@ -95,8 +98,13 @@ export const CenterPage = memo(function CenterPage({ index }: { index: number })
       return <OrdersScreen />;
     case PAGES.history:
       return <HistoryScreen />;
+    case PAGES.ratings:
+      return <RatingScreen />;
+    case PAGES.settings:
+      return <HelpScreen />;
     default:
-      // Menu, ratings, settings and transactions join as their screens land.
+      if (index > PAGES.settings) return <TransactionScreen />;
+      // The menu joins as its screen lands.
       return <EmptyPage index={index} />;
   }
 });
