@@ -3,6 +3,7 @@ import { registerAnalyticsRoutes } from './routes/analytics';
 import { registerHistoryRoutes } from './routes/history';
 import { registerInhouseOrderRoutes } from './routes/inhouse_orders';
 import { registerMenuRoutes } from './routes/menu';
+import { registerOpeningHoursRoutes } from './routes/opening_hours';
 import { registerOrderRoutes } from './routes/orders';
 import { registerRatingRoutes } from './routes/ratings';
 import { registerSearchRoutes } from './routes/search';
@@ -28,6 +29,7 @@ export function createRestSandbox(options: RestOptions = {}): Sandbox {
   registerAnalyticsRoutes(sandbox);
   registerTransactionRoutes(sandbox);
   registerRatingRoutes(sandbox);
+  registerOpeningHoursRoutes(sandbox);
   registerInhouseOrderRoutes(sandbox);
   registerControls(sandbox);
   return sandbox;

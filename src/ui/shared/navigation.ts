@@ -6,6 +6,7 @@ export type RootStackParamList = {
   VerifyPhone: { phone: string };
   PartnerSignUp: undefined;
   AnalyticsScreen: undefined;
+  WorkingHour: undefined;
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

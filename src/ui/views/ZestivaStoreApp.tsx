@@ -12,6 +12,7 @@ import { OrderController } from '../../controllers/order_controller';
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
 import { CartModel } from '../../core/viewModels/cart_model';
 import { StoreClientsModel } from '../../core/viewModels/store_clients_view_model';
+import { WorkingHoursView } from '../../core/viewModels/working_hours_view_model';
 import { locator } from '../../locator';
 import { layoutDirectionProps } from '../../platform/layout_direction';
 import { LocalizationsContext } from '../../utils/app_localizations';
@@ -26,6 +27,7 @@ import { AnalyticsScreen } from './analytics/analytics_screen';
 import { PartnerSignUp } from './auth/partner_sign_up';
 import { VerifyPhone } from './auth/verify_phone';
 import { Root } from './root';
+import { WorkingHour } from './working_hours_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -86,6 +88,7 @@ export function ZestivaStoreApp() {
                           }}
                         />
                         <Stack.Screen name="AnalyticsScreen" component={AnalyticsScreen} />
+                        <Stack.Screen name="WorkingHour" component={WorkingHour} />
                       </Stack.Navigator>
                     </NavigationContainer>
                     <DialogHost />
@@ -104,8 +107,10 @@ export function ZestivaStoreApp() {
 function LaterModels({ orders, children }: { orders: OrderController; children: ReactNode }) {
   return (
     <Provide type={CartModel} value={locator.get(CartModel)}>
-      <Provide type={OrderController} value={orders}>
-        {children}
+      <Provide type={WorkingHoursView} value={locator.get(WorkingHoursView)}>
+        <Provide type={OrderController} value={orders}>
+          {children}
+        </Provide>
       </Provide>
     </Provide>
   );
