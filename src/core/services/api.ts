@@ -1,5 +1,6 @@
-import { DeliveryPauseReason, deliveryPauseReason } from '../enums/delivery_pause_reason';
 import { log } from '../../platform/log';
+import { asMap, readText } from '../../utils/json_reader';
+import { DeliveryPauseReason, deliveryPauseReason } from '../enums/delivery_pause_reason';
 import {
   HttpClientHolder,
   asJson,
@@ -7,10 +8,9 @@ import {
   expectStatus,
   success,
 } from '../mixins/http_client_mixin';
-import type { GeoPoint } from '../models/inhouse_order/geo_point';
 import { DeliveryPriceEstimationData } from '../models/inhouse_order/delivery_price_estimation';
+import type { GeoPoint } from '../models/inhouse_order/geo_point';
 import { Store, StoreData } from '../models/user/store';
-import { asMap, readText } from '../../utils/json_reader';
 
 export interface DeliveryStatusBody {
   accept_delivery: 0 | 1;
