@@ -1,4 +1,5 @@
 import { AuthController } from './controllers/auth_controller';
+import { StoreUsersController } from './controllers/store_users_controller';
 
 /** Process-wide registry of the long-lived models: lazy single instances and factories. */
 type Key<T> = abstract new (...args: never[]) => T;
@@ -43,4 +44,5 @@ export const locator = new Locator();
 /** Registers the long-lived models; called once at start-up. */
 export function setupLocator(): void {
   locator.registerLazySingleton(AuthController, () => new AuthController());
+  locator.registerLazySingleton(StoreUsersController, () => new StoreUsersController());
 }

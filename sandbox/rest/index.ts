@@ -4,6 +4,7 @@ import { registerOrderRoutes } from './routes/orders';
 import { registerSearchRoutes } from './routes/search';
 import { type FirebaseIdCheck, registerSessionRoutes } from './routes/session';
 import { registerStoreClientRoutes } from './routes/store_clients';
+import { registerStoreUserRoutes } from './routes/store_users';
 import { Sandbox, type SandboxOptions } from './server';
 
 export interface RestOptions extends SandboxOptions {
@@ -19,6 +20,7 @@ export function createRestSandbox(options: RestOptions = {}): Sandbox {
   registerSearchRoutes(sandbox);
   registerStoreClientRoutes(sandbox);
   registerHistoryRoutes(sandbox);
+  registerStoreUserRoutes(sandbox);
   registerControls(sandbox);
   return sandbox;
 }

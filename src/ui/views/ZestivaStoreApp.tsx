@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthController } from '../../controllers/auth_controller';
 import { setAlertOpener } from '../../controllers/order_alert_queue';
 import { OrderController } from '../../controllers/order_controller';
+import { StoreUsersController } from '../../controllers/store_users_controller';
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
 import { StoreClientsModel } from '../../core/viewModels/store_clients_view_model';
 import { locator } from '../../locator';
@@ -49,35 +50,41 @@ export function ZestivaStoreApp() {
 
   return (
     <Provide type={AuthController} value={locator.get(AuthController)}>
-      <Provide type={StoreClientsModel} create={() => new StoreClientsModel()}>
-        <Provide type={OrderController} value={orders}>
-          <LocalizationsContext.Provider value={locale.localizations}>
-            {/* Above the dialog host too: full-screen dialogs keep clear of the notch. */}
-            <GestureHandlerRootView style={styles.shell}>
-              <SafeAreaProvider style={styles.shell}>
-                <View
-                  {...layoutDirectionProps(rtl)}
-                  style={[styles.shell, { direction: rtl ? 'rtl' : 'ltr' }]}
-                >
-                  <NavigationContainer
-                    ref={navigationRef}
-                    documentTitle={{ enabled: true, formatter: () => 'Zestiva Store' }}
+      <Provide type={StoreUsersController} value={locator.get(StoreUsersController)}>
+        <Provide type={StoreClientsModel} create={() => new StoreClientsModel()}>
+          <Provide type={OrderController} value={orders}>
+            <LocalizationsContext.Provider value={locale.localizations}>
+              {/* Above the dialog host too: full-screen dialogs keep clear of the notch. */}
+              <GestureHandlerRootView style={styles.shell}>
+                <SafeAreaProvider style={styles.shell}>
+                  <View
+                    {...layoutDirectionProps(rtl)}
+                    style={[styles.shell, { direction: rtl ? 'rtl' : 'ltr' }]}
                   >
-                    <Stack.Navigator screenOptions={{ headerShown: false }}>
-                      <Stack.Screen name="Root" component={Root} />
-                      <Stack.Screen name="VerifyPhone" component={VerifyPhone} />
-                      <Stack.Screen
-                        name="PartnerSignUp"
-                        component={PartnerSignUp}
-                        options={{ headerShown: true, title: '', headerTintColor: colors.primary }}
-                      />
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                  <DialogHost />
-                </View>
-              </SafeAreaProvider>
-            </GestureHandlerRootView>
-          </LocalizationsContext.Provider>
+                    <NavigationContainer
+                      ref={navigationRef}
+                      documentTitle={{ enabled: true, formatter: () => 'Zestiva Store' }}
+                    >
+                      <Stack.Navigator screenOptions={{ headerShown: false }}>
+                        <Stack.Screen name="Root" component={Root} />
+                        <Stack.Screen name="VerifyPhone" component={VerifyPhone} />
+                        <Stack.Screen
+                          name="PartnerSignUp"
+                          component={PartnerSignUp}
+                          options={{
+                            headerShown: true,
+                            title: '',
+                            headerTintColor: colors.primary,
+                          }}
+                        />
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                    <DialogHost />
+                  </View>
+                </SafeAreaProvider>
+              </GestureHandlerRootView>
+            </LocalizationsContext.Provider>
+          </Provide>
         </Provide>
       </Provide>
     </Provide>
