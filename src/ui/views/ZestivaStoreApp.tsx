@@ -23,6 +23,7 @@ import { colors } from '../shared/theme';
 import { PartnerSignUp } from './auth/partner_sign_up';
 import { VerifyPhone } from './auth/verify_phone';
 import { Root } from './root';
+import { ManageUsersPage } from './store_users/manage_users_page';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -77,6 +78,7 @@ export function ZestivaStoreApp() {
                             headerTintColor: colors.primary,
                           }}
                         />
+                        <Stack.Screen name="ManageUsersPage" component={ManageUsersPage} />
                       </Stack.Navigator>
                     </NavigationContainer>
                     <DialogHost />
