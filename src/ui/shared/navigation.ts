@@ -6,6 +6,7 @@ export type RootStackParamList = {
   VerifyPhone: { phone: string };
   PartnerSignUp: undefined;
   ManageUsersPage: undefined;
+  MyClient: undefined;
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -24,6 +24,7 @@ import { PartnerSignUp } from './auth/partner_sign_up';
 import { VerifyPhone } from './auth/verify_phone';
 import { Root } from './root';
 import { ManageUsersPage } from './store_users/manage_users_page';
+import { MyClient } from './StoreClient/my_client';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -79,6 +80,7 @@ export function ZestivaStoreApp() {
                           }}
                         />
                         <Stack.Screen name="ManageUsersPage" component={ManageUsersPage} />
+                        <Stack.Screen name="MyClient" component={MyClient} />
                       </Stack.Navigator>
                     </NavigationContainer>
                     <DialogHost />
