@@ -9,4 +9,5 @@ echo "== typecheck" && npx tsc --noEmit -p .
 echo "== lint" && npx eslint . --max-warnings 0
 echo "== format" && npx prettier --check . >/dev/null
 echo "== jest" && npx jest --ci ${JEST_MAX_WORKERS:+--maxWorkers=$JEST_MAX_WORKERS}
+echo "== native" && npx tsx scripts/check-native.ts
 echo "== browser" && npx playwright test

@@ -40,6 +40,8 @@ export interface ScriptedReply {
   delayMs?: number;
   /** Close the connection without a reply. */
   drop?: boolean;
+  /** Keep the connection open and never answer. */
+  never?: boolean;
   /** How many requests it answers; unlimited when absent. */
   times?: number;
 }
@@ -258,6 +260,7 @@ export class Sandbox {
           req.socket.destroy();
           return;
         }
+        if (r.never) return;
         return this.send(res, {
           status: r.status ?? 200,
           body: r.body,

@@ -1,22 +1,21 @@
-import {
-  HttpClientMixin,
-  TransportError,
-  bodyText,
-  options,
-  success,
-} from '../core/mixins/http_client_mixin';
-import { AuthenticatedUser, AuthenticatedUserData } from '../core/models/user/authenticated_user';
-import { FirebaseProfile } from '../core/models/user/firebase_profile';
-import { Store, StoreData } from '../core/models/user/store';
+import { TransportError, options } from '../core/mixins/http_client_mixin';
+import type { AuthenticatedUser } from '../core/models/user/authenticated_user';
+import type { FirebaseProfile } from '../core/models/user/firebase_profile';
+import type { Store } from '../core/models/user/store';
 import { DeviceInformationService } from '../core/services/DeviceInformationService';
-import { registerSecret, reportError, scrubText } from '../platform/crash_reports';
+import { Api } from '../core/services/api';
+import { ApiSession } from '../core/services/api_session';
+import { registerSecret, reportError } from '../platform/crash_reports';
+import { log } from '../platform/log';
 import { secureStore } from '../platform/secure_store';
 import { ChangeNotifier } from '../utils/change_notifier';
 
 const TOKEN_KEY = 'token';
 
 /** The one holder of the signed-in session. */
-export class AuthController extends HttpClientMixin(ChangeNotifier) {
+export class AuthController extends ChangeNotifier {
+  readonly sessionApi = new ApiSession();
+  readonly storeApi = new Api();
   authenticatedUser: AuthenticatedUser | null = null;
   firebaseProfile: FirebaseProfile | null = null;
   storeProfile: Store | null = null;
@@ -25,11 +24,10 @@ export class AuthController extends HttpClientMixin(ChangeNotifier) {
 
   /** Restores the saved session; never throws and always ends with loading false. */
   async initAuth(): Promise<void> {
-    console.log('init');
     try {
       const saved = await this.getToken();
       if (saved) {
-        void this.setToken(saved);
+        this.setTokenInBackground(saved);
         const user = await this.getAuthenticatedUser();
         await this.getStoreProfile(user.profile?.store?.id ?? null);
       }
@@ -37,7 +35,7 @@ export class AuthController extends HttpClientMixin(ChangeNotifier) {
       reportError(error);
       this.authenticatedUser = null;
       this.storeProfile = null;
-      console.log(scrubText(String(error)));
+      log.warn('session restore failed', error);
     }
     this.setLoading(false);
   }
@@ -62,10 +60,17 @@ export class AuthController extends HttpClientMixin(ChangeNotifier) {
     }
   }
 
+  /** `setToken` for callers that do not wait: a failed save is reported, never left unhandled. */
+  private setTokenInBackground(token: string): void {
+    this.setToken(token).catch((error: unknown) => {
+      reportError(error);
+      log.warn('token not saved', error);
+    });
+  }
+
   async checkIfUserExists(phone: string): Promise<boolean> {
     try {
-      const reply = await this.httpClient.get(`/user_exists/${encodeURIComponent(phone)}/store`);
-      return reply.status === 200;
+      return await this.sessionApi.userExists(phone);
     } catch (error) {
       reportError(error);
       throw error;
@@ -74,19 +79,9 @@ export class AuthController extends HttpClientMixin(ChangeNotifier) {
 
   async getTokenFromApiUsingPhone(phone: string, firebaseId: string): Promise<string> {
     try {
-      const reply = await this.httpClient.post('/phone_authenticate', {
-        phone,
-        firebase_id: firebaseId,
-      });
-      if (!success.ok200or202(reply.status)) {
-        throw new Error(`getTokenFromApi failed with ${reply.status} ${bodyText(reply.data)}`);
-      }
-      const data = reply.data as { token?: unknown } | null;
-      if (typeof data?.token !== 'string' || data.token === '') {
-        throw new Error('getTokenFromApi failed: the reply has no token');
-      }
-      void this.setToken(data.token);
-      return data.token;
+      const token = await this.sessionApi.phoneAuthenticate(phone, firebaseId);
+      this.setTokenInBackground(token);
+      return token;
     } catch (error) {
       reportError(error);
       throw error;
@@ -94,15 +89,8 @@ export class AuthController extends HttpClientMixin(ChangeNotifier) {
   }
 
   async getAuthenticatedUser(): Promise<AuthenticatedUser> {
-    const path = `/authenticated_user?app_version=${encodeURIComponent(DeviceInformationService.buildNumber)}`;
-    console.log(path);
     try {
-      const reply = await this.httpClient.get(path);
-      if (!success.ok200or202(reply.status)) {
-        throw new Error(`getAuthenticatedUser failed with ${reply.status} ${bodyText(reply.data)}`);
-      }
-      const user = AuthenticatedUserData.fromReply(reply.data).data;
-      if (!user) throw new Error('getAuthenticatedUser failed: the reply has no user');
+      const user = await this.sessionApi.authenticatedUser(DeviceInformationService.buildNumber);
       this.authenticatedUser = user;
       return user;
     } catch (error) {
@@ -117,12 +105,8 @@ export class AuthController extends HttpClientMixin(ChangeNotifier) {
       reportError(error);
       throw error;
     }
-    const reply = await this.httpClient.get(`/store/${storeId}`);
     try {
-      if (!success.ok200or202(reply.status)) {
-        throw new Error(`getStoreProfile failed with ${reply.status} ${bodyText(reply.data)}`);
-      }
-      const store = StoreData.fromReply(reply.data).data;
+      const store = await this.storeApi.getStore(storeId);
       this.storeProfile = store;
       return store;
     } catch (error) {

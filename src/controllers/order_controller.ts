@@ -1,6 +1,8 @@
-import { HttpClientMixin, TransportError, success } from '../core/mixins/http_client_mixin';
+import { RefusalError, TransportError } from '../core/mixins/http_client_mixin';
 import type { Order } from '../core/models/order';
+import { ApiOrders } from '../core/services/api_orders';
 import { reportError } from '../platform/crash_reports';
+import { log } from '../platform/log';
 import { databaseRef } from '../platform/realtime_database';
 import { ChangeNotifier } from '../utils/change_notifier';
 import type { JsonMap } from '../utils/json_reader';
@@ -43,7 +45,7 @@ export const RECEIPT_RETRY_MS = 30000;
 const createdTime = (order: Order) => order.created?.date?.date.getTime() ?? null;
 
 /** The single holder of the store's active orders and of the alert queue. */
-export class OrderController extends HttpClientMixin(ChangeNotifier) {
+export class OrderController extends ChangeNotifier {
   private static _instance: OrderController | null = null;
 
   static get instance(): OrderController {
@@ -57,6 +59,7 @@ export class OrderController extends HttpClientMixin(ChangeNotifier) {
     OrderController._instance = null;
   }
 
+  readonly api = new ApiOrders();
   readonly alertQueue = new OrderAlertQueue();
   /** Accepted orders, then ready ones, each newest first. */
   orders: Order[] = [];
@@ -115,13 +118,10 @@ export class OrderController extends HttpClientMixin(ChangeNotifier) {
   /** Acknowledges receipt; a failed attempt is tried again 30 s later, without end. */
   async orderReceived(order: Order): Promise<void> {
     try {
-      const reply = await this.httpClient.post(
-        `/order_received/${encodeURIComponent(String(order.id))}`,
-      );
-      if (!success.any2xx(reply.status)) throw new Error('Failed to send order received');
-      console.log('orderReceived success ');
+      await this.api.orderReceived(order.id);
+      log.debug('orderReceived success');
     } catch (error) {
-      console.log(error instanceof Error ? error.message : String(error));
+      log.info('order receipt not acknowledged', error);
       setTimeout(() => void this.orderReceived(order), RECEIPT_RETRY_MS);
     }
   }
@@ -129,13 +129,10 @@ export class OrderController extends HttpClientMixin(ChangeNotifier) {
   /** Sends new line quantities; true when the server took them. Never throws. */
   async updateOrderPrice(body: JsonMap, orderId: number | null): Promise<boolean> {
     try {
-      const reply = await this.httpClient.post(
-        `/order/${encodeURIComponent(String(orderId))}`,
-        body,
-      );
-      return success.ok200or202(reply.status);
+      await this.api.updateOrderPrice(orderId, body);
+      return true;
     } catch (error) {
-      if (!(error instanceof TransportError)) reportError(error);
+      if (!(error instanceof TransportError || error instanceof RefusalError)) reportError(error);
       return false;
     }
   }

@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { withRestSandbox } from '../../../sandbox/testing';
 import { TransportError, options } from '../../core/mixins/http_client_mixin';
 import * as crashReports from '../../platform/crash_reports';
+import { secureStore } from '../../platform/secure_store';
 import { AuthController } from '../auth_controller';
 
 const env = withRestSandbox();
@@ -88,6 +89,26 @@ describe('session calls', () => {
     await auth.getStoreProfile(user.profile!.store!.id);
     expect(auth.isSignedIn).toBe(true);
     expect(env.sandbox.requests[1].query).toEqual({ app_version: expect.any(String) });
+  });
+
+  it('reports a token that could not be saved, and signs in all the same', async () => {
+    const reports = jest.spyOn(crashReports, 'reportError').mockImplementation(() => {});
+    const failedSave = new Error('keystore locked');
+    const save = jest.spyOn(secureStore, 'set').mockRejectedValue(failedSave);
+    const unhandled = jest.fn();
+    process.on('unhandledRejection', unhandled);
+    try {
+      const auth = new AuthController();
+      const token = await auth.getTokenFromApiUsingPhone('0555123456', 'uid-1');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(auth.token).toBe(token);
+      expect(reports).toHaveBeenCalledWith(failedSave);
+      expect(unhandled).not.toHaveBeenCalled();
+    } finally {
+      process.off('unhandledRejection', unhandled);
+      save.mockRestore();
+      reports.mockRestore();
+    }
   });
 
   it('accepts 202 with a valid envelope, and names the status on refusal', async () => {

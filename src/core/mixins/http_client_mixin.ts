@@ -12,6 +12,8 @@ export const options = {
     'Content-Type': 'application/json',
     Accept: 'application/json',
   } as Record<string, string>,
+  /** An unanswered request ends as a TransportError after this long; nothing waits for ever. */
+  timeoutMs: 30_000,
 };
 
 /** The exchange itself failed: no connection, a broken connection, an undecodable reply. */
@@ -19,6 +21,18 @@ export class TransportError extends Error {
   constructor(message: string, options?: { cause?: unknown }) {
     super(message, options);
     this.name = 'TransportError';
+  }
+}
+
+/** The server answered, but not with the call's success status. */
+export class RefusalError extends Error {
+  constructor(
+    message: string,
+    readonly status: number,
+    readonly body: unknown = null,
+  ) {
+    super(message);
+    this.name = 'RefusalError';
   }
 }
 
@@ -84,11 +98,19 @@ export class HttpClient {
         method,
         url: options.baseUrl + path,
         headers: { ...options.headers, ...extraHeaders },
+        timeout: options.timeoutMs,
         // null, not undefined: the browser and device adapter drops Content-Type without data.
         data: body === undefined ? null : body instanceof FormData ? body : JSON.stringify(body),
       });
     } catch (error) {
-      throw new TransportError(error instanceof Error ? error.message : 'Request failed', {
+      const code = (error as { code?: unknown } | null)?.code;
+      const timedOut = code === 'ECONNABORTED' || code === 'ETIMEDOUT';
+      const message = timedOut
+        ? `No reply within ${options.timeoutMs} ms`
+        : error instanceof Error
+          ? error.message
+          : 'Request failed';
+      throw new TransportError(message, {
         cause: error,
       });
     }
@@ -119,6 +141,16 @@ export const success = {
   ok200or204: (status: number) => status === 200 || status === 204,
   any2xx: (status: number) => String(status).startsWith('2'),
 };
+
+/** Hands the reply back when `test` accepts its status; otherwise raises `message` as a refusal. */
+export function expectStatus(
+  reply: HttpReply,
+  test: (status: number) => boolean,
+  message: string,
+): HttpReply {
+  if (!test(reply.status)) throw new RefusalError(message, reply.status, reply.data);
+  return reply;
+}
 
 /** The reply body as text, for error messages. */
 export function bodyText(data: unknown): string {

@@ -1,18 +1,55 @@
-import { HttpClientHolder } from '../mixins/http_client_mixin';
+import { DeliveryPauseReason, deliveryPauseReason } from '../enums/delivery_pause_reason';
+import {
+  HttpClientHolder,
+  asJson,
+  bodyText,
+  expectStatus,
+  success,
+} from '../mixins/http_client_mixin';
 import { Store, StoreData } from '../models/user/store';
+import { asMap, readText } from '../../utils/json_reader';
 
 export interface DeliveryStatusBody {
   accept_delivery: 0 | 1;
   accept_delivery_at: string;
 }
 
+const segment = (value: number | string) => encodeURIComponent(String(value));
+
+/** The store's calls: its profile, its delivery service and the platform's pause of it. */
 export class Api extends HttpClientHolder {
   /** Switches the delivery service on (1) or off (0); only 200 counts as success. */
   async updateStoreDeliveryStatus(body: DeliveryStatusBody, storeId: number): Promise<Store> {
-    const reply = await this.httpClient.post(`/store/${storeId}`, body);
-    if (reply.status !== 200) {
-      throw new Error(`updateStoreDeliveryStatus Failed with ${reply.status}`);
-    }
+    const reply = await this.httpClient.post(`/store/${segment(storeId)}`, body);
+    expectStatus(
+      reply,
+      success.exactly200,
+      `updateStoreDeliveryStatus Failed with ${reply.status}`,
+    );
     return StoreData.fromReply(reply.data).data;
+  }
+
+  /** The store profile; 200 or 202. */
+  async getStore(storeId: number): Promise<Store> {
+    const reply = await this.httpClient.get(`/store/${segment(storeId)}`);
+    expectStatus(
+      reply,
+      success.ok200or202,
+      `getStoreProfile failed with ${reply.status} ${bodyText(reply.data)}`,
+    );
+    return StoreData.fromReply(reply.data).data;
+  }
+
+  /**
+   * The platform's delivery pause for the store at `location` (null: no pause, or a reason this
+   * app does not know). Only 200 says anything.
+   */
+  async getDeliveryPauseReason(location: string | null): Promise<DeliveryPauseReason | null> {
+    const reply = await this.httpClient.get(
+      `/search/stores?position=${encodeURIComponent(location ?? '')}`,
+    );
+    expectStatus(reply, success.exactly200, `checkForDeliveryStatus failed with ${reply.status}`);
+    const meta = asMap(asMap(asJson(reply.data), 'reply').meta, '"meta"');
+    return deliveryPauseReason.lookup(readText(meta, 'hub_pause_reason'));
   }
 }

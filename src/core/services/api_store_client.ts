@@ -1,5 +1,11 @@
 import { type JsonMap, RecordReadError, asMap, readRecordList } from '../../utils/json_reader';
-import { type HttpClient, asJson, bodyText, success } from '../mixins/http_client_mixin';
+import {
+  type HttpClient,
+  asJson,
+  bodyText,
+  expectStatus,
+  success,
+} from '../mixins/http_client_mixin';
 import { StoreClient } from '../models/clients';
 import { Meta } from '../models/meta';
 
@@ -39,16 +45,14 @@ export class ApiStoreClients {
     const reply = await this.httpClient.get(
       `/store_clients/${id(storeId)}?${phonePart}page=${encodeURIComponent(String(page))}`,
     );
-    if (!success.ok200or202(reply.status))
-      throw new Error(`getClients failed with ${reply.status}`);
+    expectStatus(reply, success.ok200or202, `getClients failed with ${reply.status}`);
     return StoreClients.fromJson(asMap(asJson(reply.data), 'store clients reply'));
   }
 
   /** The reply holds the added client itself, without an envelope. */
   async addClient(body: JsonMap, storeId: number): Promise<StoreClient> {
     const reply = await this.httpClient.post(`/store_clients/${id(storeId)}/add`, body);
-    if (!success.ok200or202(reply.status))
-      throw new Error(`addclient Failed with ${bodyText(reply.data)}`);
+    expectStatus(reply, success.ok200or202, `addclient Failed with ${bodyText(reply.data)}`);
     return StoreClient.fromJson(asMap(asJson(reply.data), 'added client reply'));
   }
 
@@ -57,14 +61,13 @@ export class ApiStoreClients {
       `/store_client/${id(storeId)}/${id(clientId)}`,
       changes,
     );
-    if (!success.ok200or202(reply.status))
-      throw new Error(`update client Failed with ${reply.status}`);
+    expectStatus(reply, success.ok200or202, `update client Failed with ${reply.status}`);
     return true;
   }
 
   async deleteCLient(clientId: number, storeId: number): Promise<boolean> {
     const reply = await this.httpClient.delete(`/store_client/${id(storeId)}/${id(clientId)}`);
-    if (!success.ok200or204(reply.status)) throw new Error(`delete clients with ${reply.status}`);
+    expectStatus(reply, success.ok200or204, `delete clients with ${reply.status}`);
     return true;
   }
 }

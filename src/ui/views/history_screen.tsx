@@ -1,26 +1,20 @@
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { HttpClient, asJson } from '../../core/mixins/http_client_mixin';
-import { Histories } from '../../core/models/order_history';
+import type { Histories } from '../../core/models/order_history';
+import { ApiHistory } from '../../core/services/api_history';
 import { reportError } from '../../platform/crash_reports';
+import { log } from '../../platform/log';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { asMap } from '../../utils/json_reader';
 import { LazyLoadingList } from '../../utils/lazy_loading_list';
 import { useModel } from '../../utils/use_model';
 import { argb } from '../shared/theme';
 import { LoadingWidget } from '../widgets/LoadingWidget';
 import { HistoryRow } from './history_row';
 
-export const historyPath = (page: number) =>
-  '/orders?' +
-  '&filters=status:in:completed,canceled,rejected,no-show' +
-  '&order_by=-updated&page=' +
-  String(page);
-
 /** The history tab's pages: the first loads at once, a refresh replaces, a load-more appends. */
 export class HistoryState extends ChangeNotifier {
-  readonly httpClient = new HttpClient();
+  readonly api = new ApiHistory();
   page = 1;
   loading = true;
   history: Histories | null = null;
@@ -33,19 +27,13 @@ export class HistoryState extends ChangeNotifier {
     const generation = this.generation;
     let done = false;
     try {
-      const reply = await this.httpClient.get(historyPath(page));
-      if (reply.status === 200) {
-        const histories = Histories.fromMap(asMap(asJson(reply.data), 'history reply'));
-        if (generation === this.generation) this.setHistory(page, histories);
-        done = true;
-      } else if (reply.status === 404) {
-        done = true;
-      } else {
-        throw new Error(`getHistory failed with status ${reply.status}`);
-      }
+      const histories = await this.api.getHistory(page);
+      if (histories && generation === this.generation) this.setHistory(page, histories);
+      done = true;
     } catch (error) {
+      // Every failure is reported here, transport failures too.
       reportError(error);
-      console.log(String(error));
+      log.warn('history page failed', error);
     }
     this.loading = false;
     this.notifyListeners();

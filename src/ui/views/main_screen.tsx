@@ -4,16 +4,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { AuthController } from '../../controllers/auth_controller';
-import { DeliveryPauseReason, deliveryPauseReason } from '../../core/enums/delivery_pause_reason';
-import { HttpClient, asJson } from '../../core/mixins/http_client_mixin';
+import { DeliveryPauseReason } from '../../core/enums/delivery_pause_reason';
+import { Api } from '../../core/services/api';
 import { FirebaseDatabaseService } from '../../core/services/firebase_realtime_database_wrapper';
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
 import { NotificationService } from '../../core/services/notification_service';
 import { locator } from '../../locator';
+import { log } from '../../platform/log';
 import { messagingInstance } from '../../platform/messaging';
 import { useT } from '../../utils/app_localizations';
 import { Staging, currentConfig } from '../../utils/config';
-import { asMap, readText } from '../../utils/json_reader';
 import { useModel } from '../../utils/use_model';
 import { showAddClient } from '../Dialogs/add_client_dialog';
 import { constants, icons } from '../shared/constants';
@@ -42,18 +42,13 @@ export const PAGES = { orders: 0, menu: 1, history: 2, ratings: 3, settings: 4, 
  * failed exchange, an unreadable reply. Never rejects.
  */
 export async function checkForDeliveryStatus(
-  httpClient: HttpClient,
+  api: Api,
   location: string | null,
 ): Promise<DeliveryPauseReason | null | undefined> {
   try {
-    const reply = await httpClient.get(
-      `/search/stores?position=${encodeURIComponent(location ?? '')}`,
-    );
-    if (reply.status !== 200) return undefined;
-    const meta = asMap(asMap(asJson(reply.data), 'reply').meta, '"meta"');
-    return deliveryPauseReason.lookup(readText(meta, 'hub_pause_reason'));
+    return await api.getDeliveryPauseReason(location);
   } catch (error) {
-    console.log('checkForDeliveryStatus failed', error instanceof Error ? error.message : error);
+    log.info('checkForDeliveryStatus failed', error);
     return undefined;
   }
 }
@@ -122,23 +117,23 @@ const TABS = [
 ] as const;
 
 /** Starts the realtime-database session and the services beside it, once per screen. */
-function useSessionStart(): HttpClient {
-  const [httpClient] = useState(() => {
+function useSessionStart(): Api {
+  const [api] = useState(() => {
     messagingInstance();
     const notifications = new NotificationService();
     locator.registerLazySingleton(NotificationService, () => notifications);
     locator.get(NotificationService);
     void FirebaseDatabaseService.instance;
-    return new HttpClient();
+    return new Api();
   });
-  return httpClient;
+  return api;
 }
 
 /** The home screen of a signed-in user: tabs, the page, the add button and the bottom tiles. */
 export function MainScreen() {
   const [auth] = useState(() => locator.get(AuthController));
   useWatch(AuthController);
-  const httpClient = useSessionStart();
+  const api = useSessionStart();
   const t = useT();
   const screen = useWindowDimensions();
   const landscape = screen.width > screen.height;
@@ -149,11 +144,9 @@ export function MainScreen() {
   useEffect(() => {
     let live = true;
     const poll = () => {
-      void checkForDeliveryStatus(httpClient, auth.storeProfile?.location ?? null).then(
-        (reason) => {
-          if (live && reason !== undefined) pauseReason.current = reason;
-        },
-      );
+      void checkForDeliveryStatus(api, auth.storeProfile?.location ?? null).then((reason) => {
+        if (live && reason !== undefined) pauseReason.current = reason;
+      });
     };
     poll();
     const timer = setInterval(poll, PAUSE_POLL_MS);
@@ -161,7 +154,7 @@ export function MainScreen() {
       live = false;
       clearInterval(timer);
     };
-  }, [auth, httpClient]);
+  }, [auth, api]);
 
   useEffect(() => {
     if (selectedPage === PAGES.orders) return;

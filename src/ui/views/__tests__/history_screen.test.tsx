@@ -5,7 +5,7 @@ import { options } from '../../../core/mixins/http_client_mixin';
 import { DatumStatus, History, datumStatusValues } from '../../../core/models/order_history';
 import * as crashReports from '../../../platform/crash_reports';
 import { HistoryRow, historyDateTexts, statusIcon } from '../history_row';
-import { HistoryScreen, HistoryState, historyPath } from '../history_screen';
+import { HistoryScreen, HistoryState } from '../history_screen';
 
 const env = withRestSandbox();
 const ids = (s: HistoryState) => (s.history?.data ?? []).map((h) => h.id);
@@ -17,12 +17,6 @@ jest.spyOn(console, 'log').mockImplementation(() => undefined);
 beforeEach(() => {
   options.headers.Authorization = `Bearer ${env.sandbox.issueToken(env.sandbox.state.users[0])}`;
   report.mockClear();
-});
-
-it('asks for the finished orders exactly as the API expects', () => {
-  expect(historyPath(2)).toBe(
-    '/orders?&filters=status:in:completed,canceled,rejected,no-show&order_by=-updated&page=2',
-  );
 });
 
 describe('paging', () => {

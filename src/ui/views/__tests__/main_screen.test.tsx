@@ -4,12 +4,12 @@ import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 import { withRestSandbox } from '../../../../sandbox/testing';
 import { AuthController } from '../../../controllers/auth_controller';
 import { OrderController } from '../../../controllers/order_controller';
-import { HttpClient } from '../../../core/mixins/http_client_mixin';
 import { AuthenticatedUser } from '../../../core/models/user/authenticated_user';
 import { FirebaseProfile } from '../../../core/models/user/firebase_profile';
 import { Store } from '../../../core/models/user/store';
 import { DeliveryPauseReason } from '../../../core/enums/delivery_pause_reason';
 import { DeviceInformationService } from '../../../core/services/DeviceInformationService';
+import { Api } from '../../../core/services/api';
 import { FirebaseDatabaseService } from '../../../core/services/firebase_realtime_database_wrapper';
 import { locator } from '../../../locator';
 import { DialogHost, dialogStack } from '../../shared/dialog_host';
@@ -77,7 +77,7 @@ describe('checkForDeliveryStatus', () => {
     [null, null],
   ])('reads %s as %s', async (wire, reason) => {
     rest.sandbox.script('GET', '/search/stores', pauseReply(wire));
-    await expect(checkForDeliveryStatus(new HttpClient(), 'POINT(1 2)')).resolves.toBe(reason);
+    await expect(checkForDeliveryStatus(new Api(), 'POINT(1 2)')).resolves.toBe(reason);
   });
 
   it.each([
@@ -88,11 +88,11 @@ describe('checkForDeliveryStatus', () => {
     ['a dropped connection', { drop: true }],
   ])('says nothing on %s', async (_, reply) => {
     rest.sandbox.script('GET', '/search/stores', reply);
-    await expect(checkForDeliveryStatus(new HttpClient(), 'POINT(1 2)')).resolves.toBeUndefined();
+    await expect(checkForDeliveryStatus(new Api(), 'POINT(1 2)')).resolves.toBeUndefined();
   });
 
   it('puts the location into the URL percent-encoded', async () => {
-    await checkForDeliveryStatus(new HttpClient(), 'POINT(1 2)&filters=id:99');
+    await checkForDeliveryStatus(new Api(), 'POINT(1 2)&filters=id:99');
     const [request] = rest.sandbox.requestsTo('GET', '/search/stores');
     expect(request.query).toEqual({ position: 'POINT(1 2)&filters=id:99' });
   });
