@@ -1,5 +1,5 @@
 import { type JsonMap, asMap } from '../../utils/json_reader';
-import { type HttpClient, asJson, success } from '../mixins/http_client_mixin';
+import { type HttpClient, asJson, expectStatus, success } from '../mixins/http_client_mixin';
 
 const id = (value: number) => encodeURIComponent(String(value));
 
@@ -10,25 +10,27 @@ export class ApiStoreUsers {
   /** The whole list in one request; only 200 counts. */
   async getStoreUsers(): Promise<JsonMap> {
     const reply = await this.httpClient.get('/store_users');
-    if (!success.exactly200(reply.status)) {
-      throw new Error(`getStoreUsers failed with status ${reply.status}`);
-    }
+    expectStatus(reply, success.exactly200, `getStoreUsers failed with status ${reply.status}`);
     return asMap(asJson(reply.data), 'store users reply');
   }
 
   async createUser(body: JsonMap): Promise<unknown> {
     const reply = await this.httpClient.post('/store_user/', body);
-    if (!success.any2xx(reply.status)) {
-      throw new Error(`create store user failed with status code ${reply.status}`);
-    }
+    expectStatus(
+      reply,
+      success.any2xx,
+      `create store user failed with status code ${reply.status}`,
+    );
     return reply.data;
   }
 
   async updateUser(userId: number, body: JsonMap): Promise<unknown> {
     const reply = await this.httpClient.post(`/store_user/${id(userId)}`, body);
-    if (!success.any2xx(reply.status)) {
-      throw new Error(`update store user failed with status code ${reply.status}`);
-    }
+    expectStatus(
+      reply,
+      success.any2xx,
+      `update store user failed with status code ${reply.status}`,
+    );
     return reply.data;
   }
 
