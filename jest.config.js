@@ -21,6 +21,8 @@ module.exports = {
     // cannot load under Node.
     '^(\\.{1,2}/)+platform/(firebase_app|realtime_database|phone_auth|messaging)$':
       '<rootDir>/src/platform/$2.web',
+    // Uploads under Node send real bytes, as the browser does.
+    '^(\\.{1,2}/)+platform/upload_file$': '<rootDir>/src/platform/upload_file.web',
     // The database SDK's Node build, which brings its own websocket client (Node 20 has none).
     // Only the app's own import: the sandbox's database server keeps its older SDK.
     '^firebase/database$': require.resolve('@firebase/database'),

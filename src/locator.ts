@@ -1,5 +1,7 @@
 import { AuthController } from './controllers/auth_controller';
 import { StoreUsersController } from './controllers/store_users_controller';
+import { MenuModel } from './core/viewModels/menu_model_view';
+import { OptionsModel } from './core/viewModels/options_view_model';
 
 /** Process-wide registry of the long-lived models: lazy single instances and factories. */
 type Key<T> = abstract new (...args: never[]) => T;
@@ -44,5 +46,7 @@ export const locator = new Locator();
 /** Registers the long-lived models; called once at start-up. */
 export function setupLocator(): void {
   locator.registerLazySingleton(AuthController, () => new AuthController());
+  locator.registerLazySingleton(MenuModel, () => new MenuModel());
+  locator.registerLazySingleton(OptionsModel, () => new OptionsModel());
   locator.registerLazySingleton(StoreUsersController, () => new StoreUsersController());
 }

@@ -2,6 +2,7 @@
  * The platform's side of the live orders: places orders in the store's active-orders node and
  * applies the status commands written under "commands/" the way the platform's server does.
  */
+import { type SimulatedProduct, simulatedProducts } from '../rest/routes/menu_seed';
 import { REGION } from '../rest/seed';
 import type { ClientWrite, RunningDatabaseServer, ServerRef, ServerSnapshot } from './server';
 
@@ -67,94 +68,9 @@ export function serverDate(date: Date): Record<string, unknown> {
   return { date: text, timezone_type: 3, timezone: 'Africa/Algiers' };
 }
 
-interface Product {
-  id: number;
-  title: string;
-  description: string;
-  unit: 'u' | 'kg' | 'ukg';
-  unitPrice: number;
-  quantities: number[];
-  options?: Record<string, Record<string, unknown>>;
-}
-
-const PRODUCTS: Product[] = [
-  {
-    id: 401,
-    title: 'Tomates',
-    description: 'Origine Biskra',
-    unit: 'kg',
-    unitPrice: 180,
-    quantities: [1, 1.5, 2],
-  },
-  {
-    id: 402,
-    title: 'Viande hachée',
-    description: 'Bœuf',
-    unit: 'kg',
-    unitPrice: 2400,
-    quantities: [0.5, 1],
-  },
-  {
-    id: 403,
-    title: 'Merguez',
-    description: 'Maison',
-    unit: 'ukg',
-    unitPrice: 1900,
-    quantities: [0.5, 1],
-  },
-  {
-    id: 404,
-    title: 'Pain de campagne',
-    description: '',
-    unit: 'u',
-    unitPrice: 60,
-    quantities: [1, 2, 3],
-  },
-  {
-    id: 405,
-    title: 'Lait entier 1 L',
-    description: '',
-    unit: 'u',
-    unitPrice: 120,
-    quantities: [2, 4],
-  },
-  {
-    id: 406,
-    title: 'Sandwich poulet',
-    description: 'Préparé à la commande',
-    unit: 'u',
-    unitPrice: 450,
-    quantities: [1, 2],
-    options: {
-      '7': {
-        id: 7,
-        name: 'Fromage en plus',
-        price: 50,
-        available: true,
-        weight: 1,
-        group_id: 2,
-        store_id: SEED_STORE_ID,
-      },
-      '9': {
-        id: 9,
-        name: 'Sauce harissa',
-        price: 0,
-        available: true,
-        weight: 2,
-        group_id: 3,
-        store_id: SEED_STORE_ID,
-      },
-    },
-  },
-  {
-    id: 407,
-    title: 'Olives noires',
-    description: 'Au poids',
-    unit: 'kg',
-    unitPrice: 900,
-    quantities: [0.25, 0.5],
-  },
-];
+/** Real items of the seed menu, with real options: a refused line pauses a real item. */
+type Product = SimulatedProduct;
+const PRODUCTS: Product[] = simulatedProducts();
 
 const CLIENTS = [
   { client_id: 31, name: 'Nadia Meziane', phone: '0661234501', disabled: 0 },

@@ -1,5 +1,6 @@
 import { registerControls } from './controls';
 import { registerHistoryRoutes } from './routes/history';
+import { registerMenuRoutes } from './routes/menu';
 import { registerOrderRoutes } from './routes/orders';
 import { registerSearchRoutes } from './routes/search';
 import { type FirebaseIdCheck, registerSessionRoutes } from './routes/session';
@@ -21,6 +22,7 @@ export function createRestSandbox(options: RestOptions = {}): Sandbox {
   registerStoreClientRoutes(sandbox);
   registerHistoryRoutes(sandbox);
   registerStoreUserRoutes(sandbox);
+  registerMenuRoutes(sandbox);
   registerControls(sandbox);
   return sandbox;
 }

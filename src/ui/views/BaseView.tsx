@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 
 import { locator } from '../../locator';
+import { log } from '../../platform/log';
 import type { ChangeNotifier } from '../../utils/change_notifier';
 import { useModel } from '../../utils/use_model';
 import { Provide } from '../shared/providers';
@@ -25,7 +26,14 @@ export function BaseView<T extends ChangeNotifier>({
   useModel(model);
   const [start] = useState(() => onStart);
   useEffect(() => {
-    void start?.(model);
+    // The model shows a failed start through its own flags; it must not go unhandled.
+    const failed = (error: unknown) => log.warn('start action failed', error);
+    try {
+      const started = start?.(model);
+      if (started instanceof Promise) started.catch(failed);
+    } catch (error) {
+      failed(error);
+    }
   }, [model, start]);
   return (
     <Provide type={type} value={model}>

@@ -23,6 +23,7 @@ import { argb, colors } from '../shared/theme';
 import { DeviceStatus } from '../widgets/DeviceStatus';
 import { Icon } from '../widgets/Icon';
 import { MainRowButton } from '../widgets/MainRowButton';
+import { HelpScreen } from './HelpScreen';
 import { HistoryScreen } from './history_screen';
 import { showPauseDialog } from './inhouse_order/pause_dialogs';
 import { OrdersScreen } from './orders/orders_screen';
@@ -94,6 +95,8 @@ export const CenterPage = memo(function CenterPage({ index }: { index: number })
       return <OrdersScreen />;
     case PAGES.history:
       return <HistoryScreen />;
+    case PAGES.settings:
+      return <HelpScreen />;
     default:
       // Menu, ratings, settings and transactions join as their screens land.
       return <EmptyPage index={index} />;
