@@ -63,6 +63,7 @@ export function DraggableSheet({
   const maxHeight = bounds.max * screen;
   const height = useSharedValue(bounds.initial * screen);
   const start = useSharedValue(0);
+  const origin = useSharedValue(0);
   const closable = onDismiss !== undefined;
 
   // A turned or resized window keeps the sheet inside its new bounds.
@@ -79,11 +80,14 @@ export function DraggableSheet({
     // On the web the default minimum distance swallows the first pixels of every drag.
     .minDistance(1)
     .withTestId(`${testID}-grabber`)
-    .onStart(() => {
+    // Measured from where the finger went down: the pixels moved before the pan starts count too.
+    .onBegin((e) => {
       start.set(height.get());
+      origin.set(e.absoluteY);
     })
     .onUpdate((e) => {
-      height.set(draggedHeight(start.get(), e.translationY, minHeight, maxHeight, closable));
+      const dy = e.absoluteY - origin.get();
+      height.set(draggedHeight(start.get(), dy, minHeight, maxHeight, closable));
     })
     .onEnd(() => {
       const rest = releasedHeight(height.get(), minHeight);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   BackHandler,
@@ -123,12 +123,18 @@ export function MyClient() {
   };
 
   const filled = searchState === 1 && text !== '';
-  const fieldWidth = progress.interpolate({ inputRange: [0, 1], outputRange: [0, width * 0.7] });
-  const fieldColor = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [colors.white, clientColors.fieldFill],
-  });
-  const padStart = progress.interpolate({ inputRange: [0, 1], outputRange: [0, 10] });
+  // Made once per size: a new node on every keystroke would freeze a running animation.
+  const { fieldWidth, fieldColor, padStart } = useMemo(
+    () => ({
+      fieldWidth: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width * 0.7] }),
+      fieldColor: progress.interpolate({
+        inputRange: [0, 1],
+        outputRange: [colors.white, clientColors.fieldFill],
+      }),
+      padStart: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 10] }),
+    }),
+    [progress, width],
+  );
   const buttonColor =
     searchState === 0 ? colors.white : filled ? clientColors.action : clientColors.fieldFill;
 
@@ -144,6 +150,7 @@ export function MyClient() {
         <View style={styles.bar}>
           {searchState === 1 && (
             <Animated.View
+              testID="client-search-field"
               style={[
                 styles.fieldBox,
                 { width: fieldWidth, backgroundColor: fieldColor, paddingStart: padStart },
