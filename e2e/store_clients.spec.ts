@@ -81,6 +81,10 @@ test('client list: the count, a search by part of a number, paging that retries 
   const cards = page.locator('[data-testid^="client-card-"][role="button"]');
   await expect(cards).toHaveCount(20);
   await expect(page.getByTestId('client-card-200')).toContainText('Abdelkader B...');
+  // Typed into while it opened, the field still opens to 70 % of the screen.
+  const fieldWidth = async () =>
+    (await page.getByTestId('client-search-field').boundingBox())!.width;
+  await expect.poll(fieldWidth).toBeCloseTo(page.viewportSize()!.width * 0.7, 0);
   await shot(page, 'client-search', info.project.name);
 
   await control(request, 'POST', '/script', {

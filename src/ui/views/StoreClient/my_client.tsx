@@ -1,6 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
-  Animated,
   BackHandler,
   Pressable,
   StyleSheet,
@@ -8,6 +7,12 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import Animated, {
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TransportError } from '../../../core/mixins/http_client_mixin';
@@ -47,7 +52,8 @@ export function MyClient() {
   const [text, setText] = useState('');
   // Made anew each time it shows again, so it loads again.
   const [panelKey, setPanelKey] = useState(0);
-  const [progress] = useState(() => new Animated.Value(0));
+  // 0 closed to 1 open; drives the field's width, background and inner gap.
+  const progress = useSharedValue(0);
   const field = useRef<NativeTextInput>(null);
   const runs = useRef(0);
   const live = useRef(true);
@@ -56,18 +62,13 @@ export function MyClient() {
     live.current = true;
     return () => {
       live.current = false;
-      progress.stopAnimation();
     };
-  }, [progress]);
+  }, []);
 
   const open = () => {
     if (searchState === 1) return;
     setSearchState(1);
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: ANIMATION_MS,
-      useNativeDriver: false,
-    }).start();
+    progress.set(withTiming(1, { duration: ANIMATION_MS }));
   };
 
   const close = () => {
@@ -76,11 +77,7 @@ export function MyClient() {
     setResultView(null);
     setSearchState(0);
     setPanelKey((k) => k + 1);
-    Animated.timing(progress, {
-      toValue: 0,
-      duration: ANIMATION_MS,
-      useNativeDriver: false,
-    }).start();
+    progress.set(withTiming(0, { duration: ANIMATION_MS }));
   };
 
   const search = (phone: string) => {
@@ -123,20 +120,28 @@ export function MyClient() {
   };
 
   const filled = searchState === 1 && text !== '';
-  // Made once per size: a new node on every keystroke would freeze a running animation.
-  const { fieldWidth, fieldColor, padStart } = useMemo(
-    () => ({
-      fieldWidth: progress.interpolate({ inputRange: [0, 1], outputRange: [0, width * 0.7] }),
-      fieldColor: progress.interpolate({
-        inputRange: [0, 1],
-        outputRange: [colors.white, clientColors.fieldFill],
-      }),
-      padStart: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 10] }),
-    }),
-    [progress, width],
-  );
-  const buttonColor =
-    searchState === 0 ? colors.white : filled ? clientColors.action : clientColors.fieldFill;
+  const fieldStyle = useAnimatedStyle(() => ({
+    width: progress.get() * width * 0.7,
+    backgroundColor: interpolateColor(
+      progress.get(),
+      [0, 1],
+      [colors.white, clientColors.fieldFill],
+    ),
+    paddingStart: 10 * progress.get(),
+  }));
+  // The search button's colour: 0 closed, 1 open and empty, 2 open with text.
+  const tone = useSharedValue(0);
+  const toneTarget = searchState === 0 ? 0 : filled ? 2 : 1;
+  useEffect(() => {
+    tone.set(withTiming(toneTarget, { duration: ANIMATION_MS }));
+  }, [tone, toneTarget]);
+  const buttonStyle = useAnimatedStyle(() => ({
+    backgroundColor: interpolateColor(
+      tone.get(),
+      [0, 1, 2],
+      [colors.white, clientColors.fieldFill, clientColors.action],
+    ),
+  }));
 
   return (
     <SafeAreaView testID="my-client-screen" style={styles.screen}>
@@ -149,13 +154,7 @@ export function MyClient() {
         )}
         <View style={styles.bar}>
           {searchState === 1 && (
-            <Animated.View
-              testID="client-search-field"
-              style={[
-                styles.fieldBox,
-                { width: fieldWidth, backgroundColor: fieldColor, paddingStart: padStart },
-              ]}
-            >
+            <Animated.View testID="client-search-field" style={[styles.fieldBox, fieldStyle]}>
               <TextInput
                 ref={field}
                 testID="client-search-input"
@@ -172,18 +171,22 @@ export function MyClient() {
               />
             </Animated.View>
           )}
-          <Pressable
-            testID="client-search-button"
-            accessibilityRole="button"
-            onPress={onSearchButton}
+          <Animated.View
             style={[
               styles.searchButton,
-              { backgroundColor: buttonColor },
+              buttonStyle,
               searchState === 1 ? styles.searchButtonEnd : styles.searchButtonAlone,
             ]}
           >
-            <Icon glyph={icons.search} size={17} color={filled ? colors.white : colors.black} />
-          </Pressable>
+            <Pressable
+              testID="client-search-button"
+              accessibilityRole="button"
+              onPress={onSearchButton}
+              style={styles.searchPress}
+            >
+              <Icon glyph={icons.search} size={17} color={filled ? colors.white : colors.black} />
+            </Pressable>
+          </Animated.View>
         </View>
       </View>
       <View style={styles.body}>
@@ -244,7 +247,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 0,
   },
-  searchButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  searchButton: { width: 40, height: 40, overflow: 'hidden' },
+  searchPress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   searchButtonAlone: { borderRadius: 10 },
   searchButtonEnd: { borderTopEndRadius: 10, borderBottomEndRadius: 10 },
   body: { flex: 1, alignSelf: 'stretch' },
