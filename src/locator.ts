@@ -1,3 +1,4 @@
+import { AnalyticsController } from './controllers/analytics_controller';
 import { AuthController } from './controllers/auth_controller';
 import { StoreUsersController } from './controllers/store_users_controller';
 import { MenuModel } from './core/viewModels/menu_model_view';
@@ -49,4 +50,6 @@ export function setupLocator(): void {
   locator.registerLazySingleton(MenuModel, () => new MenuModel());
   locator.registerLazySingleton(OptionsModel, () => new OptionsModel());
   locator.registerLazySingleton(StoreUsersController, () => new StoreUsersController());
+  // Each analytics screen takes a controller of its own.
+  locator.registerFactory(AnalyticsController, () => new AnalyticsController());
 }

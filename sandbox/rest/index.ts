@@ -1,11 +1,14 @@
 import { registerControls } from './controls';
+import { registerAnalyticsRoutes } from './routes/analytics';
 import { registerHistoryRoutes } from './routes/history';
 import { registerMenuRoutes } from './routes/menu';
 import { registerOrderRoutes } from './routes/orders';
+import { registerRatingRoutes } from './routes/ratings';
 import { registerSearchRoutes } from './routes/search';
 import { type FirebaseIdCheck, registerSessionRoutes } from './routes/session';
 import { registerStoreClientRoutes } from './routes/store_clients';
 import { registerStoreUserRoutes } from './routes/store_users';
+import { registerTransactionRoutes } from './routes/transactions';
 import { Sandbox, type SandboxOptions } from './server';
 
 export interface RestOptions extends SandboxOptions {
@@ -23,6 +26,9 @@ export function createRestSandbox(options: RestOptions = {}): Sandbox {
   registerHistoryRoutes(sandbox);
   registerStoreUserRoutes(sandbox);
   registerMenuRoutes(sandbox);
+  registerAnalyticsRoutes(sandbox);
+  registerTransactionRoutes(sandbox);
+  registerRatingRoutes(sandbox);
   registerControls(sandbox);
   return sandbox;
 }

@@ -23,25 +23,56 @@ export class OrderAlertQueue {
   waitingOrders: Order[] = [];
   /** An alert opened by the queue is on screen. */
   busy = false;
-  private timer: ReturnType<typeof setInterval> | null;
+  /** Ids accepted or refused from their alert, until the feed moves them on or sends them anew. */
+  private readonly decided = new Set<number | null>();
+  private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor() {
-    this.timer = setInterval(() => void this.alertUser(), ALERT_INTERVAL_MS);
+    this.start();
+  }
+
+  /** Starts the 15 s alert loop, unless it runs already. */
+  start(): void {
+    this.timer ??= setInterval(() => void this.alertUser(), ALERT_INTERVAL_MS);
   }
 
   pop(): Order | null {
     return this.waitingOrders.shift() ?? null;
   }
 
-  /** Replaces the first waiting order with the same id, or appends it. */
+  /** A new order from the feed: waits to be announced, even if an earlier copy was decided. */
+  addOrder(order: Order): void {
+    this.decided.delete(order.id);
+    this.waitingOrders.push(order);
+  }
+
+  /**
+   * Replaces the first waiting order with the same id, or appends it. A decided order is not
+   * queued again: a change that still says "confirmed" (the receipt stamp) comes before the
+   * server has applied the decision.
+   */
   updateOrder(order: Order): void {
+    if (this.decided.has(order.id)) return;
     const index = this.waitingOrders.findIndex((o) => o.id === order.id);
     if (index === -1) this.waitingOrders.push(order);
     else this.waitingOrders[index] = order;
   }
 
   removeOrder(order: Order): void {
+    this.decided.delete(order.id);
     this.waitingOrders = this.waitingOrders.filter((o) => o.id !== order.id);
+  }
+
+  /** Forgets every waiting and decided order: at the end of a session. */
+  clear(): void {
+    this.waitingOrders = [];
+    this.decided.clear();
+  }
+
+  /** After a successful accept or refusal write: the order is announced no more. */
+  orderDecided(order: Order): void {
+    this.waitingOrders = this.waitingOrders.filter((o) => o.id !== order.id);
+    this.decided.add(order.id);
   }
 
   /** One step of the alert loop. */
@@ -59,7 +90,7 @@ export class OrderAlertQueue {
     }
   }
 
-  /** Stops the timer (tests only: in the app it runs for the life of the process). */
+  /** Stops the timer: at the end of a session, and in tests. */
   stop(): void {
     if (this.timer) clearInterval(this.timer);
     this.timer = null;

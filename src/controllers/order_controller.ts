@@ -42,6 +42,13 @@ export function statusCommand(
 export const TICK_MS = 1000;
 export const RECEIPT_RETRY_MS = 30000;
 
+/** Statuses of an order still in the store's hands; any other ends its acknowledgement. */
+const LIVE_STATUSES = new Set(['confirmed', 'accepted', 'ready']);
+
+interface Receipt {
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
 const createdTime = (order: Order) => order.created?.date?.date.getTime() ?? null;
 
 /** The single holder of the store's active orders and of the alert queue. */
@@ -64,6 +71,10 @@ export class OrderController extends ChangeNotifier {
   /** Accepted orders, then ready ones, each newest first. */
   orders: Order[] = [];
   private tick: ReturnType<typeof setInterval> | null = null;
+  /** The acknowledgements still being tried, by order id. */
+  private readonly receipts = new Map<number | null, Receipt>();
+  // Bumped when a session ends: a reply that arrives later schedules no retry.
+  private generation = 0;
 
   private constructor() {
     super();
@@ -76,6 +87,7 @@ export class OrderController extends ChangeNotifier {
   }
 
   updateOrder(order: Order): void {
+    if (!LIVE_STATUSES.has(order.status ?? '')) this.stopReceipt(order.id);
     const index = this.orders.findIndex((o) => o.id === order.id);
     if (index === -1) return this.addOrder(order);
     this.orders[index] = order;
@@ -83,6 +95,7 @@ export class OrderController extends ChangeNotifier {
   }
 
   removeOrder(order: Order): void {
+    this.stopReceipt(order.id);
     this.orders = this.orders.filter((o) => o.id !== order.id);
     this.notifyListeners();
   }
@@ -115,15 +128,31 @@ export class OrderController extends ChangeNotifier {
     await databaseRef().update({ [`commands/${key}`]: record });
   }
 
-  /** Acknowledges receipt; a failed attempt is tried again 30 s later, without end. */
+  /**
+   * Acknowledges receipt; a failed attempt is tried again 30 s later, until one succeeds or the
+   * order leaves the feed.
+   */
   async orderReceived(order: Order): Promise<void> {
+    const generation = this.generation;
+    const receipt: Receipt = { timer: null };
+    this.stopReceipt(order.id);
+    this.receipts.set(order.id, receipt);
     try {
       await this.api.orderReceived(order.id);
       log.debug('orderReceived success');
+      if (this.receipts.get(order.id) === receipt) this.receipts.delete(order.id);
     } catch (error) {
       log.info('order receipt not acknowledged', error);
-      setTimeout(() => void this.orderReceived(order), RECEIPT_RETRY_MS);
+      // The session ended, or the order left while this attempt was out.
+      if (generation !== this.generation || this.receipts.get(order.id) !== receipt) return;
+      receipt.timer = setTimeout(() => void this.orderReceived(order), RECEIPT_RETRY_MS);
     }
+  }
+
+  private stopReceipt(id: number | null): void {
+    const receipt = this.receipts.get(id);
+    if (receipt?.timer) clearTimeout(receipt.timer);
+    this.receipts.delete(id);
   }
 
   /** Sends new line quantities; true when the server took them. Never throws. */
@@ -163,10 +192,32 @@ export class OrderController extends ChangeNotifier {
     return elapsedText(ms);
   }
 
-  override dispose(): void {
+  /** The timers run for a signed-in session; the returned handle ends it. */
+  startSession(): { dispose(): void } {
+    this.updateDurationSinceCreated();
+    this.alertQueue.start();
+    return { dispose: () => this.endSession() };
+  }
+
+  /** Stops the tick, the queue and every acknowledgement retry, and drops the store's orders. */
+  endSession(): void {
+    this.generation += 1;
+    this.stopTimers();
+    this.alertQueue.clear();
+    this.orders = [];
+    this.notifyListeners();
+  }
+
+  private stopTimers(): void {
     if (this.tick) clearInterval(this.tick);
     this.tick = null;
     this.alertQueue.stop();
+    for (const id of [...this.receipts.keys()]) this.stopReceipt(id);
+  }
+
+  override dispose(): void {
+    this.generation += 1;
+    this.stopTimers();
     super.dispose();
   }
 }

@@ -17,7 +17,7 @@ import {
 } from '@react-native-firebase/database';
 
 import { settings } from '../utils/settings';
-import { type DbRef, emulatorAddress } from './realtime_database_types';
+import { type DbRef, counted, emulatorAddress } from './realtime_database_types';
 
 export * from './realtime_database_types';
 
@@ -41,10 +41,10 @@ function wrap(node: DatabaseReference): DbRef {
     child: (path) => wrap(child(node, path)),
     push: () => wrap(push(node)),
     update: (values) => update(node, values),
-    onValue: (listener, onError) => onValue(node, listener, onError),
-    onChildAdded: (listener, onError) => onChildAdded(node, listener, onError),
-    onChildChanged: (listener, onError) => onChildChanged(node, listener, onError),
-    onChildRemoved: (listener, onError) => onChildRemoved(node, listener, onError),
+    onValue: (listener, onError) => counted(onValue(node, listener, onError)),
+    onChildAdded: (listener, onError) => counted(onChildAdded(node, listener, onError)),
+    onChildChanged: (listener, onError) => counted(onChildChanged(node, listener, onError)),
+    onChildRemoved: (listener, onError) => counted(onChildRemoved(node, listener, onError)),
     onDisconnectRemove: () => onDisconnect(node).remove(),
   };
 }

@@ -32,3 +32,22 @@ export function emulatorAddress(hostAndPort: string): { host: string; port: numb
   const m = /^(.+):(\d+)$/.exec(hostAndPort.trim());
   return m ? { host: m[1], port: Number(m[2]) } : null;
 }
+
+let openListeners = 0;
+
+/** Counts a subscription until it is cancelled (a second cancel does nothing). */
+export function counted(unsubscribe: Unsubscribe): Unsubscribe {
+  openListeners += 1;
+  let open = true;
+  return () => {
+    if (!open) return;
+    open = false;
+    openListeners -= 1;
+    unsubscribe();
+  };
+}
+
+/** Subscriptions made through these references and not cancelled yet. */
+export function listenerCount(): number {
+  return openListeners;
+}

@@ -9,6 +9,7 @@ import {
   TransportError,
   asJson,
   bodyText,
+  expectStatus,
   success,
 } from '../mixins/http_client_mixin';
 import { Menu, MenuItemData, MenuSection } from '../models/menu';
@@ -53,9 +54,7 @@ export class ApiMenu extends HttpClientHolder {
   ): Promise<T> {
     const reply = await send();
     try {
-      if (!ok(reply.status)) {
-        throw new Error(`${prefix}${reply.status} body: ${bodyText(reply.data ?? '')}`);
-      }
+      expectStatus(reply, ok, `${prefix}${reply.status} body: ${bodyText(reply.data ?? '')}`);
       return read(reply);
     } catch (error) {
       if (reported && !(error instanceof TransportError)) reportError(error);

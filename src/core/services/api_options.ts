@@ -5,6 +5,7 @@ import {
   HttpClientHolder,
   asJson,
   bodyText,
+  expectStatus,
   success,
 } from '../mixins/http_client_mixin';
 import { OptionGroupDetails } from '../models/group_model';
@@ -18,7 +19,7 @@ const part = (value: number | string) => encodeURIComponent(String(value));
  */
 export class ApiOptions extends HttpClientHolder {
   private check(reply: HttpReply, ok: (status: number) => boolean, message: string): void {
-    if (!ok(reply.status)) throw new Error(`${message}${reply.status}`);
+    expectStatus(reply, ok, `${message}${reply.status}`);
   }
 
   async getOptions(store: number): Promise<OptionsData> {

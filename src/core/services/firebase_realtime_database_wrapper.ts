@@ -6,6 +6,7 @@ import {
   CONNECTED_PATH,
   type DbRef,
   type DbSnapshot,
+  type Unsubscribe,
   databaseRef,
 } from '../../platform/realtime_database';
 import { RecordReadError, asMap } from '../../utils/json_reader';
@@ -41,6 +42,13 @@ export class FirebaseDatabaseService {
     FirebaseDatabaseService._instace = null;
   }
 
+  /** Ends the session with the database: every listener is cancelled; the next access starts anew. */
+  dispose(): void {
+    this.disposed = true;
+    for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
+    if (FirebaseDatabaseService._instace === this) FirebaseDatabaseService._instace = null;
+  }
+
   readonly authController = locator.get(AuthController);
   readonly orderController = OrderController.instance;
   connectedRef!: DbRef;
@@ -50,6 +58,10 @@ export class FirebaseDatabaseService {
   private storeId: number | null = null;
   private storeName: string | null = null;
   private connections = 0;
+  /** The last readable order of each child, so that a child gone unreadable can still leave. */
+  private readonly ordersByKey = new Map<string, Order>();
+  private subscriptions: Unsubscribe[] = [];
+  private disposed = false;
 
   private constructor() {}
 
@@ -69,9 +81,11 @@ export class FirebaseDatabaseService {
     this.regionalPresenceRef = databaseRef(`online/${regionId}/stores/${storeId}`);
     this.storePresenceRef = databaseRef(`stores/online/${storeId}`);
     this.activeOrdersRef = databaseRef(`active_orders/${regionId}/${storeId}`);
-    this.connectedRef.onValue((snapshot) => {
-      if (snapshot.val() === true) this.updateStoreFirebaseProfile();
-    });
+    this.subscriptions.push(
+      this.connectedRef.onValue((snapshot) => {
+        if (snapshot.val() === true && !this.disposed) this.updateStoreFirebaseProfile();
+      }),
+    );
   }
 
   /** The writes of one connection; the live record is subscribed at the first. */
@@ -85,7 +99,9 @@ export class FirebaseDatabaseService {
       .update({ name: this.storeName, id: this.storeId })
       .catch(reportError);
     if (first) {
-      this.regionalPresenceRef.onValue((snapshot) => this.onLiveRecord(snapshot));
+      this.subscriptions.push(
+        this.regionalPresenceRef.onValue((snapshot) => this.onLiveRecord(snapshot)),
+      );
     }
   }
 
@@ -96,18 +112,21 @@ export class FirebaseDatabaseService {
   }
 
   onChildAdded(): void {
-    this.activeOrdersRef.onChildAdded((snapshot) => {
+    const unsubscribe = this.activeOrdersRef.onChildAdded((snapshot) => {
       const order = this.readOrder(snapshot);
       if (!order) return;
-      if (this.isForAlerting(order)) this.orderController.alertQueue.waitingOrders.push(order);
+      this.keep(snapshot, order);
+      if (this.isForAlerting(order)) this.orderController.alertQueue.addOrder(order);
       else this.orderController.addOrder(order);
     });
+    this.subscriptions.push(unsubscribe);
   }
 
   onChildChanged(): void {
-    this.activeOrdersRef.onChildChanged((snapshot) => {
+    const unsubscribe = this.activeOrdersRef.onChildChanged((snapshot) => {
       const order = this.readOrder(snapshot);
       if (!order) return;
+      this.keep(snapshot, order);
       const queue = this.orderController.alertQueue;
       if (this.isForAlerting(order)) {
         queue.updateOrder(order);
@@ -116,15 +135,20 @@ export class FirebaseDatabaseService {
         this.orderController.updateOrder(order);
       }
     });
+    this.subscriptions.push(unsubscribe);
   }
 
   onChildRemoved(): void {
-    this.activeOrdersRef.onChildRemoved((snapshot) => {
-      const order = this.readOrder(snapshot);
+    const unsubscribe = this.activeOrdersRef.onChildRemoved((snapshot) => {
+      // By the child's key: its last value may not read, or may not be the one listed.
+      const key = snapshot.key ?? '';
+      const order = this.ordersByKey.get(key) ?? this.readOrder(snapshot);
+      this.ordersByKey.delete(key);
       if (!order) return;
       this.orderController.alertQueue.removeOrder(order);
       this.orderController.removeOrder(order);
     });
+    this.subscriptions.push(unsubscribe);
   }
 
   onDisconnectFromFirebase(): void {
@@ -137,6 +161,10 @@ export class FirebaseDatabaseService {
       order.status === 'confirmed' &&
       this.authController.authenticatedUser?.profile?.notifications === true
     );
+  }
+
+  private keep(snapshot: DbSnapshot, order: Order): void {
+    if (snapshot.key !== null) this.ordersByKey.set(snapshot.key, order);
   }
 
   /** A child that does not read is reported and skipped; the feed goes on. */

@@ -14,6 +14,7 @@ import {
 } from '../models/menu';
 import type { OrderItem } from '../models/order';
 import { ApiMenu } from '../services/api_menu';
+import { SessionScope } from './session_scope';
 
 /** How long a refused product stays paused. */
 export const REFUSED_PRODUCT_PAUSE_MS = 3 * 60 * 60 * 1000;
@@ -41,16 +42,22 @@ export class MenuModel extends HttpClientMixin(ChangeNotifier) {
   isOpened: boolean[] = [];
   private readonly auth = locator.get(AuthController);
   private readonly api = new ApiMenu();
+  private readonly scope = new SessionScope(() => this.clear());
 
   /** The store of the signed-in user's profile, read at each request. */
   private storeId(): number {
+    this.scope.join();
     const id = this.auth.authenticatedUser?.profile?.store?.id;
     if (id === null || id === undefined) throw new Error('No store in the signed-in profile');
     return id;
   }
 
+  /** Bumped by `clear`: a reply that arrives after it belongs to the signed-out store. */
+  private generation = 0;
+
   /** Drops the signed-out store's tree. */
   clear(): void {
+    this.generation++;
     this.menu = null;
     this.isOpened = [];
     this.loading = true;
@@ -63,11 +70,14 @@ export class MenuModel extends HttpClientMixin(ChangeNotifier) {
     this.error = false;
     this.notifyListeners();
     this.isOpened = [];
+    const generation = this.generation;
     try {
       const menu = await this.api.getMenu(this.storeId());
+      if (generation !== this.generation) return;
       this.menu = menu;
       for (let i = 0; i < (menu.data?.length ?? 0); i++) this.isOpened.push(false);
     } catch (error) {
+      if (generation !== this.generation) throw error;
       this.loading = false;
       this.error = true;
       this.notifyListeners();

@@ -7,6 +7,7 @@ import { HttpClientMixin } from '../mixins/http_client_mixin';
 import { type OptionElement, OptionsData } from '../models/options_model';
 import { DeviceInformationService } from '../services/DeviceInformationService';
 import { ApiOptions } from '../services/api_options';
+import { SessionScope } from './session_scope';
 
 /**
  * The store's option catalogue. Every operation that talks to the server gives a truth value and
@@ -20,8 +21,10 @@ export class OptionsModel extends HttpClientMixin(ChangeNotifier) {
   isOpened: boolean[] = [];
   readonly api = new ApiOptions();
   private readonly auth = locator.get(AuthController);
+  private readonly scope = new SessionScope(() => this.clear());
 
   private storeId(): number {
+    this.scope.join();
     const id = this.auth.storeProfile?.id;
     if (id === null || id === undefined) throw new Error('No store profile');
     return id;
@@ -37,8 +40,12 @@ export class OptionsModel extends HttpClientMixin(ChangeNotifier) {
     }
   }
 
+  /** Bumped by `clear`: a reply that arrives after it belongs to the signed-out store. */
+  private generation = 0;
+
   /** Drops the signed-out store's catalogue. */
   clear(): void {
+    this.generation++;
     this.options = null;
     this.isOpened = [];
     this.loading = false;
@@ -51,8 +58,10 @@ export class OptionsModel extends HttpClientMixin(ChangeNotifier) {
     this.loading = true;
     this.error = false;
     this.notifyListeners();
+    const generation = this.generation;
     try {
       const options = await this.api.getOptions(this.storeId());
+      if (generation !== this.generation) return false;
       if (!options.data) throw new Error('The catalogue has no group list');
       const flags = options.data.map(() => false);
       this.options = options;
@@ -63,6 +72,7 @@ export class OptionsModel extends HttpClientMixin(ChangeNotifier) {
       return true;
     } catch (error) {
       log.warn('getOptions failed', error);
+      if (generation !== this.generation) return false;
       this.loading = false;
       this.error = true;
       this.notifyListeners();

@@ -7,6 +7,7 @@ export type RootStackParamList = {
   PartnerSignUp: undefined;
   ManageUsersPage: undefined;
   MyClient: undefined;
+  AnalyticsScreen: undefined;
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

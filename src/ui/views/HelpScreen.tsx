@@ -37,6 +37,7 @@ const rowActions: Partial<Record<SettingsRow, () => void>> = {
   LANGUAGE_SETTINGS: () => void showChangeLanguageDialog(),
   MY_CLIENTS: () => push('MyClient'),
   manage_users: () => push('ManageUsersPage'),
+  ANALYTICS: () => push('AnalyticsScreen'),
 };
 
 /** The rows this user sees: permissions and the store's pickup decide. */

@@ -5,6 +5,7 @@ import { I18nManager, StyleSheet, View, useWindowDimensions } from 'react-native
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AnalyticsController } from '../../controllers/analytics_controller';
 import { AuthController } from '../../controllers/auth_controller';
 import { setAlertOpener } from '../../controllers/order_alert_queue';
 import { OrderController } from '../../controllers/order_controller';
@@ -15,11 +16,13 @@ import { locator } from '../../locator';
 import { layoutDirectionProps } from '../../platform/layout_direction';
 import { LocalizationsContext } from '../../utils/app_localizations';
 import { useModel } from '../../utils/use_model';
-import { showNewOrderDialog } from '../Dialogs/new_order_dialog';
+import { setRefusalOpener, showNewOrderDialog } from '../Dialogs/new_order_dialog';
+import { showRefuseDialog } from '../Dialogs/refuse_dialog';
 import { DialogHost } from '../shared/dialog_host';
 import { type RootStackParamList, navigationRef } from '../shared/navigation';
 import { Provide } from '../shared/providers';
 import { colors } from '../shared/theme';
+import { AnalyticsScreen } from './analytics/analytics_screen';
 import { PartnerSignUp } from './auth/partner_sign_up';
 import { VerifyPhone } from './auth/verify_phone';
 import { Root } from './root';
@@ -44,6 +47,10 @@ export function ZestivaStoreApp() {
     setAlertOpener(showNewOrderDialog);
     return () => setAlertOpener(null);
   }, []);
+  useEffect(() => {
+    setRefusalOpener(showRefuseDialog);
+    return () => setRefusalOpener(null);
+  }, []);
 
   const rtl = locale.isRtl;
   useEffect(() => {
@@ -53,41 +60,45 @@ export function ZestivaStoreApp() {
   return (
     <Provide type={AuthController} value={locator.get(AuthController)}>
       <Provide type={StoreUsersController} value={locator.get(StoreUsersController)}>
-        <Provide type={StoreClientsModel} create={() => new StoreClientsModel()}>
-          <Provide type={OrderController} value={orders}>
-            <LocalizationsContext.Provider value={locale.localizations}>
-              {/* Above the dialog host too: full-screen dialogs keep clear of the notch. */}
-              <GestureHandlerRootView style={styles.shell}>
-                <SafeAreaProvider style={styles.shell}>
-                  <View
-                    {...layoutDirectionProps(rtl)}
-                    style={[styles.shell, { direction: rtl ? 'rtl' : 'ltr' }]}
-                  >
-                    <NavigationContainer
-                      ref={navigationRef}
-                      documentTitle={{ enabled: true, formatter: () => 'Zestiva Store' }}
+        {/* The root's own controller, which no screen loads: each analytics screen takes one. */}
+        <Provide type={AnalyticsController} create={() => locator.get(AnalyticsController)}>
+          <Provide type={StoreClientsModel} create={() => new StoreClientsModel()}>
+            <Provide type={OrderController} value={orders}>
+              <LocalizationsContext.Provider value={locale.localizations}>
+                {/* Above the dialog host too: full-screen dialogs keep clear of the notch. */}
+                <GestureHandlerRootView style={styles.shell}>
+                  <SafeAreaProvider style={styles.shell}>
+                    <View
+                      {...layoutDirectionProps(rtl)}
+                      style={[styles.shell, { direction: rtl ? 'rtl' : 'ltr' }]}
                     >
-                      <Stack.Navigator screenOptions={{ headerShown: false }}>
-                        <Stack.Screen name="Root" component={Root} />
-                        <Stack.Screen name="VerifyPhone" component={VerifyPhone} />
-                        <Stack.Screen
-                          name="PartnerSignUp"
-                          component={PartnerSignUp}
-                          options={{
-                            headerShown: true,
-                            title: '',
-                            headerTintColor: colors.primary,
-                          }}
-                        />
-                        <Stack.Screen name="ManageUsersPage" component={ManageUsersPage} />
-                        <Stack.Screen name="MyClient" component={MyClient} />
-                      </Stack.Navigator>
-                    </NavigationContainer>
-                    <DialogHost />
-                  </View>
-                </SafeAreaProvider>
-              </GestureHandlerRootView>
-            </LocalizationsContext.Provider>
+                      <NavigationContainer
+                        ref={navigationRef}
+                        documentTitle={{ enabled: true, formatter: () => 'Zestiva Store' }}
+                      >
+                        <Stack.Navigator screenOptions={{ headerShown: false }}>
+                          <Stack.Screen name="Root" component={Root} />
+                          <Stack.Screen name="VerifyPhone" component={VerifyPhone} />
+                          <Stack.Screen
+                            name="PartnerSignUp"
+                            component={PartnerSignUp}
+                            options={{
+                              headerShown: true,
+                              title: '',
+                              headerTintColor: colors.primary,
+                            }}
+                          />
+                          <Stack.Screen name="ManageUsersPage" component={ManageUsersPage} />
+                          <Stack.Screen name="MyClient" component={MyClient} />
+                          <Stack.Screen name="AnalyticsScreen" component={AnalyticsScreen} />
+                        </Stack.Navigator>
+                      </NavigationContainer>
+                      <DialogHost />
+                    </View>
+                  </SafeAreaProvider>
+                </GestureHandlerRootView>
+              </LocalizationsContext.Provider>
+            </Provide>
           </Provide>
         </Provide>
       </Provide>

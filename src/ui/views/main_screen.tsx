@@ -1,14 +1,16 @@
-import { type ReactNode, memo, useEffect, useRef, useState } from 'react';
+import { type ReactNode, memo, useEffect, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { AuthController } from '../../controllers/auth_controller';
+import { type Session, beginSession } from '../../controllers/session';
 import { DeliveryPauseReason } from '../../core/enums/delivery_pause_reason';
 import { Api } from '../../core/services/api';
 import { FirebaseDatabaseService } from '../../core/services/firebase_realtime_database_wrapper';
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
 import { NotificationService } from '../../core/services/notification_service';
+import { DeliveryPausePoll } from '../../core/viewModels/delivery_pause_poll';
 import { locator } from '../../locator';
 import { log } from '../../platform/log';
 import { messagingInstance } from '../../platform/messaging';
@@ -27,9 +29,11 @@ import { HelpScreen } from './HelpScreen';
 import { HistoryScreen } from './history_screen';
 import { showPauseDialog } from './inhouse_order/pause_dialogs';
 import { OrdersScreen } from './orders/orders_screen';
+import { RatingScreen } from './ratings_screen';
+import { TransactionScreen } from './transactions_screen';
 import { Text } from '../widgets/ThemedText';
 
-export const PAUSE_POLL_MS = 30_000;
+export { PAUSE_POLL_MS } from '../../core/viewModels/delivery_pause_poll';
 const RAIL_WIDTH = 100;
 const TILE_HEIGHT = 50;
 const pickupBlue = argb(0xff248ed0);
@@ -95,10 +99,13 @@ export const CenterPage = memo(function CenterPage({ index }: { index: number })
       return <OrdersScreen />;
     case PAGES.history:
       return <HistoryScreen />;
+    case PAGES.ratings:
+      return <RatingScreen />;
     case PAGES.settings:
       return <HelpScreen />;
     default:
-      // Menu, ratings, settings and transactions join as their screens land.
+      if (index > PAGES.settings) return <TransactionScreen />;
+      // The menu joins as its screen lands.
       return <EmptyPage index={index} />;
   }
 });
@@ -119,45 +126,40 @@ const TABS = [
   { key: 'SETTINGS', icon: icons.settings, page: PAGES.settings },
 ] as const;
 
-/** Starts the realtime-database session and the services beside it, once per screen. */
-function useSessionStart(): Api {
-  const [api] = useState(() => {
+/** Joins (or begins) the signed-in session, which starts the realtime-database session. */
+function useSessionStart(auth: AuthController): { api: Api; session: Session } {
+  const [started] = useState(() => {
+    const session = beginSession(auth);
     messagingInstance();
     const notifications = new NotificationService();
     locator.registerLazySingleton(NotificationService, () => notifications);
     locator.get(NotificationService);
     void FirebaseDatabaseService.instance;
-    return new Api();
+    return { api: new Api(), session };
   });
-  return api;
+  return started;
 }
 
 /** The home screen of a signed-in user: tabs, the page, the add button and the bottom tiles. */
 export function MainScreen() {
   const [auth] = useState(() => locator.get(AuthController));
   useWatch(AuthController);
-  const api = useSessionStart();
+  const { api, session } = useSessionStart(auth);
   const t = useT();
   const screen = useWindowDimensions();
   const landscape = screen.width > screen.height;
   const connected = useModel(DeviceInformationService.find.connected).value;
   const [selectedPage, setSelectedPage] = useState(PAGES.orders);
-  const pauseReason = useRef<DeliveryPauseReason | null>(null);
+  const [pausePoll] = useState(
+    () =>
+      new DeliveryPausePoll(() => checkForDeliveryStatus(api, auth.storeProfile?.location ?? null)),
+  );
 
+  // The poll belongs to this screen, and ends with the session at the latest.
   useEffect(() => {
-    let live = true;
-    const poll = () => {
-      void checkForDeliveryStatus(api, auth.storeProfile?.location ?? null).then((reason) => {
-        if (live && reason !== undefined) pauseReason.current = reason;
-      });
-    };
-    poll();
-    const timer = setInterval(poll, PAUSE_POLL_MS);
-    return () => {
-      live = false;
-      clearInterval(timer);
-    };
-  }, [auth, api]);
+    session.own(pausePoll.start());
+    return () => pausePoll.dispose();
+  }, [session, pausePoll]);
 
   useEffect(() => {
     if (selectedPage === PAGES.orders) return;
@@ -177,7 +179,7 @@ export function MainScreen() {
   const pickup = auth.storeProfile?.pickUp === true;
 
   const onAdd = () => {
-    const reason = pauseReason.current;
+    const reason = pausePoll.reason;
     if (reason !== null) showDeliveryPause(reason, t);
     // Without a pause the in-house order road opens here once it is in the app.
   };

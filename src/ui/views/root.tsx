@@ -1,4 +1,7 @@
+import { useEffect } from 'react';
+
 import { AuthController } from '../../controllers/auth_controller';
+import { endSession } from '../../controllers/session';
 import { useWatch } from '../shared/providers';
 import { SignInScreen } from './auth/sign_in_screen';
 import { MainScreen } from './main_screen';
@@ -7,7 +10,13 @@ import { SplashScreen } from './splash_screen';
 /** Splash while loading, sign-in until the session is complete, then the main screen. */
 export function Root() {
   const auth = useWatch(AuthController);
+  const signedOut = !auth.loading && !(auth.token && auth.authenticatedUser && auth.storeProfile);
+  // Back on the sign-in screen, the last user's session stops; the splash interlude keeps it.
+  useEffect(() => {
+    if (signedOut) endSession();
+  }, [signedOut]);
+
   if (auth.loading) return <SplashScreen />;
-  if (!auth.token || !auth.authenticatedUser || !auth.storeProfile) return <SignInScreen />;
+  if (signedOut) return <SignInScreen />;
   return <MainScreen />;
 }

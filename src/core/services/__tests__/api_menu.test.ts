@@ -66,6 +66,10 @@ describe('success rules and reports', () => {
     await expect(api.updateItem({ price: 450.5 }, 401, STORE)).rejects.toThrow(
       /^Failed to update item, status code: 422 body: \{"message":"price/,
     );
+    await expect(api.updateItem({ price: 'abc' }, 401, STORE)).rejects.toMatchObject({
+      name: 'RefusalError',
+      status: 422,
+    });
     expect(reports).not.toHaveBeenCalled();
   });
 

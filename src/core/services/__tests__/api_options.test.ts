@@ -67,6 +67,7 @@ it.each([
   const reports = jest.spyOn(crashReports, 'reportError').mockImplementation(() => undefined);
   env.sandbox.script(method, path, { status, body: { secret: 'body' } });
   await expect(call()).rejects.toThrow(new Error(message));
+  await expect(call()).rejects.toMatchObject({ status });
   expect(reports).not.toHaveBeenCalled();
   reports.mockRestore();
 });

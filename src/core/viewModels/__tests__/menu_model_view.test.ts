@@ -2,6 +2,8 @@ import { menuState } from '../../../../sandbox/rest/routes/menu';
 import { seedUsers } from '../../../../sandbox/rest/seed';
 import { eventually, withRestSandbox } from '../../../../sandbox/testing';
 import { AuthController } from '../../../controllers/auth_controller';
+import * as sessions from '../../../controllers/session';
+import { Session } from '../../../controllers/session';
 import { locator } from '../../../locator';
 import * as crashReports from '../../../platform/crash_reports';
 import { options } from '../../mixins/http_client_mixin';
@@ -238,5 +240,23 @@ describe('dish photo', () => {
     model.updateImageUrl({ data: { id: 408, image: { url: 'https://x/y.png' } } });
     expect(notified).toBe(before);
     expect(model.menu!.data![0].subsections[0].items![0].menuItemData!.image).toBeNull();
+  });
+});
+
+describe('sign-out', () => {
+  it("drops the signed-out store's tree with the session, a late reply included", async () => {
+    const session = new Session(1, 12);
+    const running = jest.spyOn(sessions, 'currentSession').mockReturnValue(session);
+    try {
+      await model.getMenu();
+      env.sandbox.script('GET', '/menu_tree/:store', { delayMs: 100, body: { data: [] } });
+      const late = model.getMenu();
+      session.dispose();
+      expect([model.menu, model.isOpened, model.loading]).toEqual([null, [], true]);
+      await late;
+      expect(model.menu).toBeNull();
+    } finally {
+      running.mockRestore();
+    }
   });
 });

@@ -2,6 +2,8 @@ import { menuState } from '../../../../sandbox/rest/routes/menu';
 import { seedStore } from '../../../../sandbox/rest/seed';
 import { eventually, withRestSandbox } from '../../../../sandbox/testing';
 import { AuthController } from '../../../controllers/auth_controller';
+import * as sessions from '../../../controllers/session';
+import { Session } from '../../../controllers/session';
 import { locator } from '../../../locator';
 import { options as http } from '../../mixins/http_client_mixin';
 import { Store } from '../../models/user/store';
@@ -158,5 +160,26 @@ describe('availability', () => {
       await model.updateOptionAvailability({ data: { available: true }, optionId: '10' }),
     ).toBe(true);
     expect(menuState(env.sandbox).options.find((o) => o.id === 10)!.available).toBe(true);
+  });
+});
+
+describe('sign-out', () => {
+  it("drops the signed-out store's catalogue with the session, a late reply included", async () => {
+    const session = new Session(1, 12);
+    const running = jest.spyOn(sessions, 'currentSession').mockReturnValue(session);
+    try {
+      await model.getOptions();
+      env.sandbox.script('GET', '/menu/:store/item_options_groups_tree', {
+        delayMs: 100,
+        body: { data: [] },
+      });
+      const late = model.getOptions();
+      session.dispose();
+      expect([model.options, model.isOpened, model.loading]).toEqual([null, [], false]);
+      expect(await late).toBe(false);
+      expect(model.options).toBeNull();
+    } finally {
+      running.mockRestore();
+    }
   });
 });

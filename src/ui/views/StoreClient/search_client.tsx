@@ -47,7 +47,7 @@ function ClientCard({ client }: { client: StoreClient }) {
 export function SearchClient({ phone }: { phone: string }) {
   const t = useT();
   const clients = useWatch(StoreClientsModel);
-  // The last page that arrived: it moves on only when a page does.
+  // The last page that arrived, when the server does not say: it moves on only when a page does.
   const page = useRef(1);
   const result = clients.searchResult;
   if (!result) return null;
@@ -64,7 +64,8 @@ export function SearchClient({ phone }: { phone: string }) {
     await clients.SearchClients(phone);
   };
   const loadMore = async () => {
-    const next = page.current + 1;
+    // After a reload put page 1 back in place, the next page is 2 again.
+    const next = (clients.searchResult?.meta.current_page ?? page.current) + 1;
     await clients.SearchClients(phone, { page: next });
     page.current = next;
   };

@@ -4,6 +4,7 @@ import { BackHandler, Dimensions, StyleSheet } from 'react-native';
 import { withRestSandbox } from '../../../../sandbox/testing';
 import { AuthController } from '../../../controllers/auth_controller';
 import { OrderController } from '../../../controllers/order_controller';
+import { endSession } from '../../../controllers/session';
 import { AuthenticatedUser } from '../../../core/models/user/authenticated_user';
 import { FirebaseProfile } from '../../../core/models/user/firebase_profile';
 import { Store } from '../../../core/models/user/store';
@@ -50,13 +51,14 @@ beforeEach(() => {
   // The database session has its own tests; here it only has to be started.
   session = jest
     .spyOn(FirebaseDatabaseService, 'instance', 'get')
-    .mockReturnValue({} as FirebaseDatabaseService);
+    .mockReturnValue({ dispose: () => undefined } as FirebaseDatabaseService);
   DeviceInformationService.find.connected.value = true;
   signIn();
 });
 
 afterEach(() => {
   act(() => dialogStack.clear());
+  endSession();
   OrderController.resetInstance();
   jest.useRealTimers();
   jest.restoreAllMocks();
@@ -216,7 +218,7 @@ describe('MainScreen', () => {
     const atStart = listeners.length;
 
     fireEvent.press(screen.getByTestId('balance-tile'));
-    expect(screen.getByTestId('page-5')).toBeTruthy();
+    expect(screen.getByTestId('transactions-screen')).toBeTruthy();
     expect(screen.queryByTestId('balance-tile')).toBeNull();
     expect(screen.queryByTestId('add-order-button')).toBeNull();
     let consumed: boolean | null | undefined;

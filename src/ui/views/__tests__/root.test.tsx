@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { AuthController } from '../../../controllers/auth_controller';
 import { OrderController } from '../../../controllers/order_controller';
+import { currentSession, endSession } from '../../../controllers/session';
 import { AuthenticatedUser } from '../../../core/models/user/authenticated_user';
 import { Store } from '../../../core/models/user/store';
 import { FirebaseDatabaseService } from '../../../core/services/firebase_realtime_database_wrapper';
@@ -18,7 +19,10 @@ function renderRoot(auth: AuthController) {
 }
 
 // The orders tab starts the order controller and its timers.
-afterEach(() => OrderController.resetInstance());
+afterEach(() => {
+  endSession();
+  OrderController.resetInstance();
+});
 
 describe('Root', () => {
   it('follows the session: splash, sign-in, main', () => {
@@ -27,7 +31,7 @@ describe('Root', () => {
     // The main screen starts the database session, which has tests of its own.
     jest
       .spyOn(FirebaseDatabaseService, 'instance', 'get')
-      .mockReturnValue({} as FirebaseDatabaseService);
+      .mockReturnValue({ dispose: () => undefined } as FirebaseDatabaseService);
     renderRoot(auth);
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
 
@@ -44,8 +48,18 @@ describe('Root', () => {
     store.name = 'Marché Zestiva';
     act(() => auth.setStoreProfile(store));
     expect(screen.getByTestId('main-screen')).toBeTruthy();
+    const session = currentSession();
+    expect(session).not.toBeNull();
 
+    // The splash interlude of a delivery pause keeps the session; signing out ends it.
     act(() => auth.setLoading(true));
     expect(screen.getByTestId('splash-screen')).toBeTruthy();
+    act(() => auth.setLoading(false));
+    expect(currentSession()).toBe(session);
+    auth.token = null;
+    act(() => auth.setLoading(false));
+    expect(screen.getByTestId('sign-in-screen')).toBeTruthy();
+    expect(currentSession()).toBeNull();
+    expect(session!.isDisposed).toBe(true);
   });
 });

@@ -1,11 +1,13 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { Order } from '../../../core/models/order';
 import { useT } from '../../../utils/app_localizations';
+import { useBusyAction } from '../../../utils/use_busy_action';
 import { colors, textStyle } from '../../shared/theme';
 import { lightGrey, mutedGrey, orderNumberHead, typeColour } from './order_look';
+import { CustomCircularProgIndicator } from '../../widgets/CustomCircularProgIndicator';
 import { Text } from '../../widgets/ThemedText';
 
 /** The toolkit's check-circle glyph. */
@@ -41,18 +43,11 @@ export const OrderCard = memo(function OrderCard({
   onReady,
 }: OrderCardProps) {
   const t = useT();
-  const writing = useRef(false);
+  // Busy until the write settles; the row turns ready when the feed says so.
+  const [ready, writing] = useBusyAction(() => onReady(order));
   const pickup = order.type === 'pickup';
   const delivery = order.type === 'delivery';
   const squareColour = typeColour(delivery);
-
-  const ready = () => {
-    if (writing.current) return;
-    writing.current = true;
-    void onReady(order).finally(() => {
-      writing.current = false;
-    });
-  };
 
   return (
     <Pressable
@@ -81,12 +76,16 @@ export const OrderCard = memo(function OrderCard({
         <Pressable
           testID="ready-button"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !readyActive }}
+          accessibilityState={{ disabled: !readyActive, busy: writing }}
           disabled={!readyActive}
-          onPress={ready}
+          onPress={() => void ready()}
           style={[styles.square, { backgroundColor: readyActive ? squareColour : mutedGrey }]}
         >
-          <Text style={styles.readyLabel}>{t('READY_ORDER')}</Text>
+          {writing ? (
+            <CustomCircularProgIndicator color={colors.white} />
+          ) : (
+            <Text style={styles.readyLabel}>{t('READY_ORDER')}</Text>
+          )}
           {order.status === 'accepted' && (
             <Text testID="elapsed-time" style={[styles.elapsed, late && styles.late]}>
               {duration ?? '    '}

@@ -143,7 +143,7 @@ describe('OrdersScreen', () => {
     expect(screen.getByTestId('order-validation-dialog')).toHaveTextContent(/778/);
   });
 
-  it('writes "ready" once per press, ignoring presses while the write runs', async () => {
+  it('writes "ready" once per press, busy and deaf to presses until the write settles', async () => {
     let done!: () => void;
     const write = jest
       .spyOn(controller, 'updateOrderStatus')
@@ -163,8 +163,14 @@ describe('OrdersScreen', () => {
     ]);
     // The press was the button's, not the row's.
     expect(screen.queryByTestId('order-validation-dialog')).toBeNull();
+    const button = screen.getByTestId('ready-button');
+    expect(button.props.accessibilityState).toMatchObject({ busy: true });
+    expect(within(button).getByTestId('progress-indicator')).toBeTruthy();
 
     await act(async () => done());
+    expect(
+      within(screen.getByTestId('ready-button')).queryByTestId('progress-indicator'),
+    ).toBeNull();
     fireEvent.press(screen.getByTestId('ready-button'));
     expect(write).toHaveBeenCalledTimes(2);
   });
