@@ -110,6 +110,16 @@ describe('client list screen', () => {
         .slice(2)
         .map((q) => q.page),
     ).toEqual(['2', '2']);
+
+    // A change made in a dialog puts page 1 back: the next scroll asks for page 2 again.
+    await act(() => model.updateClient(100, { disabled: 1 }).then(() => undefined));
+    await settle(() => expect(cards()).toHaveLength(20));
+    await scrollToEnd();
+    await settle(() => expect(cards()).toHaveLength(40));
+    const pages = lists()
+      .filter((q) => q.phone === '0790')
+      .map((q) => q.page);
+    expect(pages).toEqual(['1', '2', '2', '1', '2']);
   });
 
   it('goes back in two steps: the search first, then the screen', async () => {
