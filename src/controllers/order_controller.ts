@@ -172,7 +172,9 @@ export class OrderController extends ChangeNotifier {
     this.tick = setInterval(() => this.updateTimes(), TICK_MS);
   }
 
+  /** One notification per tick, and none when no timed order changed. */
   private updateTimes(): void {
+    let changed = false;
     for (const order of this.orders) {
       const start = createdTime(order);
       if (order.preparationTime === null || order.status !== 'accepted' || start === null) {
@@ -180,11 +182,21 @@ export class OrderController extends ChangeNotifier {
       }
       const elapsed = Date.now() - start;
       const minutes = Math.trunc(elapsed / 60000);
-      order.isReadyButtonActive = minutes >= Math.floor(0.8 * order.preparationTime);
-      order.isLate = minutes >= order.preparationTime;
-      order.durationSinceCreated = this._formatDuration(elapsed);
-      this.notifyListeners();
+      const ready = minutes >= Math.floor(0.8 * order.preparationTime);
+      const late = minutes >= order.preparationTime;
+      const text = this._formatDuration(elapsed);
+      if (
+        order.isReadyButtonActive !== ready ||
+        order.isLate !== late ||
+        order.durationSinceCreated !== text
+      ) {
+        order.isReadyButtonActive = ready;
+        order.isLate = late;
+        order.durationSinceCreated = text;
+        changed = true;
+      }
     }
+    if (changed) this.notifyListeners();
   }
 
   /** " HH:MM:SS", hours not wrapped; a clock behind the order shows zero. */

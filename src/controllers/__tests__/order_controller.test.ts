@@ -169,6 +169,22 @@ describe('elapsed time', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
+  it('notifies once per tick however many orders it times, and not when none changed', () => {
+    for (let id = 1; id <= 5; id++) {
+      controller.addOrder(order(id, 'accepted', since(minSec(id, 0)), { preparation_time: 10 }));
+    }
+    controller.addOrder(order(6, 'ready', since(minSec(9, 0)), { preparation_time: 10 }));
+    const notified = jest.fn();
+    controller.addListener(notified);
+    jest.advanceTimersByTime(3000);
+    expect(notified).toHaveBeenCalledTimes(3);
+
+    for (let id = 1; id <= 5; id++) controller.removeOrder(order(id, 'accepted', null));
+    notified.mockClear();
+    jest.advanceTimersByTime(3000);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
   it.each([
     [minSec(62, 3), ' 01:02:03'],
     [100 * 3600 * 1000, ' 100:00:00'],

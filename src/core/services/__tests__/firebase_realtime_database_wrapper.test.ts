@@ -204,12 +204,15 @@ describe('status commands', () => {
     const placed = await db.simulator.placeOrder({ status: 'accepted', preparationTime: 10 });
     await eventually(() => controller.orders.length === 1);
     db.server.setRules({ '.read': true, '.write': false });
+    // The SDK also warns on the console about the refusal this test asks for.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       await expect(
         controller.updateOrderStatus(statusCommand(controller.orders[0], 'ready', 1)),
       ).rejects.toThrow(/permission_denied/i);
     } finally {
       db.server.setRules({ '.read': true, '.write': true });
+      warn.mockRestore();
     }
     expect(db.simulator.commands).toHaveLength(0);
     expect(controller.orders[0]).toMatchObject({ id: placed.id, status: 'accepted' });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { eventually, withDatabaseSandbox } from '../../../../sandbox/database/testing';
 import { OrderController } from '../../../controllers/order_controller';
@@ -166,8 +166,8 @@ describe('validation dialog: what moves the order on', () => {
     }
     if (!written) return;
     fireEvent.press(screen.getByTestId('validation-main'));
-    // It closes once the database has taken the write.
-    await eventually(() => !handle.isOpen);
+    // It closes once the database has taken the write (a render, hence waitFor).
+    await waitFor(() => expect(handle.isOpen).toBe(false));
     await eventually(() => commands().length === 1);
     expect(commands()[0]).toEqual({
       type: 'order_status',
