@@ -3,6 +3,7 @@ import { AuthController } from './controllers/auth_controller';
 import { StoreUsersController } from './controllers/store_users_controller';
 import { MenuModel } from './core/viewModels/menu_model_view';
 import { OptionsModel } from './core/viewModels/options_view_model';
+import { WorkingHoursView } from './core/viewModels/working_hours_view_model';
 
 /** Process-wide registry of the long-lived models: lazy single instances and factories. */
 type Key<T> = abstract new (...args: never[]) => T;
@@ -52,4 +53,5 @@ export function setupLocator(): void {
   locator.registerLazySingleton(StoreUsersController, () => new StoreUsersController());
   // Each analytics screen takes a controller of its own.
   locator.registerFactory(AnalyticsController, () => new AnalyticsController());
+  locator.registerLazySingleton(WorkingHoursView, () => new WorkingHoursView());
 }

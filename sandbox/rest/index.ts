@@ -2,6 +2,7 @@ import { registerControls } from './controls';
 import { registerAnalyticsRoutes } from './routes/analytics';
 import { registerHistoryRoutes } from './routes/history';
 import { registerMenuRoutes } from './routes/menu';
+import { registerOpeningHoursRoutes } from './routes/opening_hours';
 import { registerOrderRoutes } from './routes/orders';
 import { registerRatingRoutes } from './routes/ratings';
 import { registerSearchRoutes } from './routes/search';
@@ -29,6 +30,7 @@ export function createRestSandbox(options: RestOptions = {}): Sandbox {
   registerAnalyticsRoutes(sandbox);
   registerTransactionRoutes(sandbox);
   registerRatingRoutes(sandbox);
+  registerOpeningHoursRoutes(sandbox);
   registerControls(sandbox);
   return sandbox;
 }

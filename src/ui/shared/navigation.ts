@@ -8,6 +8,7 @@ export type RootStackParamList = {
   ManageUsersPage: undefined;
   MyClient: undefined;
   AnalyticsScreen: undefined;
+  WorkingHour: undefined;
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -38,6 +38,7 @@ const rowActions: Partial<Record<SettingsRow, () => void>> = {
   MY_CLIENTS: () => push('MyClient'),
   manage_users: () => push('ManageUsersPage'),
   ANALYTICS: () => push('AnalyticsScreen'),
+  EDIT_OPENING_HOURS: () => push('WorkingHour'),
 };
 
 /** The rows this user sees: permissions and the store's pickup decide. */

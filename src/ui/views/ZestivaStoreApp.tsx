@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { I18nManager, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,6 +12,7 @@ import { OrderController } from '../../controllers/order_controller';
 import { StoreUsersController } from '../../controllers/store_users_controller';
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
 import { StoreClientsModel } from '../../core/viewModels/store_clients_view_model';
+import { WorkingHoursView } from '../../core/viewModels/working_hours_view_model';
 import { locator } from '../../locator';
 import { layoutDirectionProps } from '../../platform/layout_direction';
 import { LocalizationsContext } from '../../utils/app_localizations';
@@ -28,6 +29,7 @@ import { VerifyPhone } from './auth/verify_phone';
 import { Root } from './root';
 import { ManageUsersPage } from './store_users/manage_users_page';
 import { MyClient } from './StoreClient/my_client';
+import { WorkingHour } from './working_hours_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -58,49 +60,70 @@ export function ZestivaStoreApp() {
   }, []);
 
   return (
+    <FirstModels>
+      {/* The root's own controller, which no screen loads: each analytics screen takes one. */}
+      <Provide type={AnalyticsController} create={() => locator.get(AnalyticsController)}>
+        <Provide type={StoreClientsModel} create={() => new StoreClientsModel()}>
+          <LaterModels orders={orders}>
+            <LocalizationsContext.Provider value={locale.localizations}>
+              {/* Above the dialog host too: full-screen dialogs keep clear of the notch. */}
+              <GestureHandlerRootView style={styles.shell}>
+                <SafeAreaProvider style={styles.shell}>
+                  <View
+                    {...layoutDirectionProps(rtl)}
+                    style={[styles.shell, { direction: rtl ? 'rtl' : 'ltr' }]}
+                  >
+                    <NavigationContainer
+                      ref={navigationRef}
+                      documentTitle={{ enabled: true, formatter: () => 'Zestiva Store' }}
+                    >
+                      <Stack.Navigator screenOptions={{ headerShown: false }}>
+                        <Stack.Screen name="Root" component={Root} />
+                        <Stack.Screen name="VerifyPhone" component={VerifyPhone} />
+                        <Stack.Screen
+                          name="PartnerSignUp"
+                          component={PartnerSignUp}
+                          options={{
+                            headerShown: true,
+                            title: '',
+                            headerTintColor: colors.primary,
+                          }}
+                        />
+                        <Stack.Screen name="AnalyticsScreen" component={AnalyticsScreen} />
+                        <Stack.Screen name="WorkingHour" component={WorkingHour} />
+                        <Stack.Screen name="ManageUsersPage" component={ManageUsersPage} />
+                        <Stack.Screen name="MyClient" component={MyClient} />
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                    <DialogHost />
+                  </View>
+                </SafeAreaProvider>
+              </GestureHandlerRootView>
+            </LocalizationsContext.Provider>
+          </LaterModels>
+        </Provide>
+      </Provide>
+    </FirstModels>
+  );
+}
+
+/** The root's first models, in their documented order. */
+function FirstModels({ children }: { children: ReactNode }) {
+  return (
     <Provide type={AuthController} value={locator.get(AuthController)}>
       <Provide type={StoreUsersController} value={locator.get(StoreUsersController)}>
-        {/* The root's own controller, which no screen loads: each analytics screen takes one. */}
-        <Provide type={AnalyticsController} create={() => locator.get(AnalyticsController)}>
-          <Provide type={StoreClientsModel} create={() => new StoreClientsModel()}>
-            <Provide type={OrderController} value={orders}>
-              <LocalizationsContext.Provider value={locale.localizations}>
-                {/* Above the dialog host too: full-screen dialogs keep clear of the notch. */}
-                <GestureHandlerRootView style={styles.shell}>
-                  <SafeAreaProvider style={styles.shell}>
-                    <View
-                      {...layoutDirectionProps(rtl)}
-                      style={[styles.shell, { direction: rtl ? 'rtl' : 'ltr' }]}
-                    >
-                      <NavigationContainer
-                        ref={navigationRef}
-                        documentTitle={{ enabled: true, formatter: () => 'Zestiva Store' }}
-                      >
-                        <Stack.Navigator screenOptions={{ headerShown: false }}>
-                          <Stack.Screen name="Root" component={Root} />
-                          <Stack.Screen name="VerifyPhone" component={VerifyPhone} />
-                          <Stack.Screen
-                            name="PartnerSignUp"
-                            component={PartnerSignUp}
-                            options={{
-                              headerShown: true,
-                              title: '',
-                              headerTintColor: colors.primary,
-                            }}
-                          />
-                          <Stack.Screen name="ManageUsersPage" component={ManageUsersPage} />
-                          <Stack.Screen name="MyClient" component={MyClient} />
-                          <Stack.Screen name="AnalyticsScreen" component={AnalyticsScreen} />
-                        </Stack.Navigator>
-                      </NavigationContainer>
-                      <DialogHost />
-                    </View>
-                  </SafeAreaProvider>
-                </GestureHandlerRootView>
-              </LocalizationsContext.Provider>
-            </Provide>
-          </Provide>
-        </Provide>
+        {children}
+      </Provide>
+    </Provide>
+  );
+}
+
+/** The root's models after the client list, in their documented order. */
+function LaterModels({ orders, children }: { orders: OrderController; children: ReactNode }) {
+  return (
+    <Provide type={WorkingHoursView} value={locator.get(WorkingHoursView)}>
+      <Provide type={OrderController} value={orders}>
+        {children}
       </Provide>
     </Provide>
   );
