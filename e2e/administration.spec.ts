@@ -1,8 +1,8 @@
 import { type APIRequestContext, type Locator, type Page, expect, test } from '@playwright/test';
 
+import { control } from './support';
 import ar from '../assets/lang/ar.json';
 import en from '../assets/lang/en.json';
-import { control } from './support';
 
 const GREEN = 'rgb(36, 208, 109)';
 const GREY = 'rgb(242, 242, 242)';
