@@ -25,6 +25,7 @@ import { useStatusBarStyle } from '../../platform/status_bar';
 import { useT } from '../../utils/app_localizations';
 import { Staging, currentConfig } from '../../utils/config';
 import { useModel } from '../../utils/use_model';
+import { showAddClient } from '../Dialogs/add_client_dialog';
 import { constants, icons } from '../shared/constants';
 import { dialogStack } from '../shared/dialog_host';
 import { useWatch } from '../shared/providers';
@@ -245,8 +246,7 @@ export function MainScreen() {
             <Pressable
               testID="add-client-tile"
               accessibilityRole="button"
-              // The add-client dialog opens here once it is in the app.
-              onPress={() => undefined}
+              onPress={() => showAddClient()}
               style={[styles.tile, { backgroundColor: colors.pickup, width: width / 2 }]}
             >
               <Icon glyph={icons.pickup} size={20} color={colors.white} />
