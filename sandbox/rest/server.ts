@@ -44,6 +44,8 @@ export interface ScriptedReply {
   never?: boolean;
   /** How many requests it answers; unlimited when absent. */
   times?: number;
+  /** After the delay, the route answers as it would have (a slow server, not a fake reply). */
+  thenRoute?: boolean;
 }
 
 export interface LoggedRequest {
@@ -261,6 +263,7 @@ export class Sandbox {
           return;
         }
         if (r.never) return;
+        if (r.thenRoute) return this.dispatch(this.routes, method, path, url, req, rawBody, res);
         return this.send(res, {
           status: r.status ?? 200,
           body: r.body,

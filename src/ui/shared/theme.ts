@@ -11,6 +11,12 @@ export const colors = {
   white: '#FFFFFF',
   grey: '#9E9E9E',
   lightGrey: '#EEEEEE',
+  /** Secondary texts (the settings footer), the switched-off delivery tile. */
+  secondaryText: '#606060',
+  /** The help-line tile and the menu section buttons. */
+  muted: '#A3A3A3',
+  /** The ground of filled text fields and price boxes. */
+  fieldFill: '#F2F2F2',
 } as const;
 
 /** The ARGB colours of the design, as CSS text ("0xFF264D3B" -> "#264D3B"). */

@@ -24,8 +24,10 @@ import { argb, colors } from '../shared/theme';
 import { DeviceStatus } from '../widgets/DeviceStatus';
 import { Icon } from '../widgets/Icon';
 import { MainRowButton } from '../widgets/MainRowButton';
+import { HelpScreen } from './HelpScreen';
 import { HistoryScreen } from './history_screen';
 import { showPauseDialog } from './inhouse_order/pause_dialogs';
+import { MenuScreen } from './menu/menu_screen';
 import { OrdersScreen } from './orders/orders_screen';
 import { Text } from '../widgets/ThemedText';
 
@@ -95,6 +97,10 @@ export const CenterPage = memo(function CenterPage({ index }: { index: number })
       return <OrdersScreen />;
     case PAGES.history:
       return <HistoryScreen />;
+    case PAGES.menu:
+      return <MenuScreen />;
+    case PAGES.settings:
+      return <HelpScreen />;
     default:
       // Menu, ratings, settings and transactions join as their screens land.
       return <EmptyPage index={index} />;
