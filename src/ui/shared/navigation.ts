@@ -5,6 +5,7 @@ export type RootStackParamList = {
   Root: undefined;
   VerifyPhone: { phone: string };
   PartnerSignUp: undefined;
+  EditMenuScreen: undefined;
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -16,6 +16,7 @@ import { showAvailabilityDialog } from '../Dialogs/availability_dialog';
 import { showChangeLanguageDialog } from '../Dialogs/change_language_dialog';
 import { showContactDialog } from '../Dialogs/contact_dialog';
 import { icons } from '../shared/constants';
+import { push } from '../shared/navigation';
 import { colors } from '../shared/theme';
 import { HelpButton } from '../widgets/HelpButton';
 import { Text } from '../widgets/ThemedText';
@@ -33,6 +34,7 @@ export type SettingsRow =
 
 /** What each row opens; a row without an entry here is shown but does nothing yet. */
 const rowActions: Partial<Record<SettingsRow, () => void>> = {
+  EDIT_MENU: () => push('EditMenuScreen'),
   LANGUAGE_SETTINGS: () => void showChangeLanguageDialog(),
 };
 

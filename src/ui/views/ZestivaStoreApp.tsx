@@ -22,6 +22,7 @@ import { Provide } from '../shared/providers';
 import { colors } from '../shared/theme';
 import { PartnerSignUp } from './auth/partner_sign_up';
 import { VerifyPhone } from './auth/verify_phone';
+import { EditMenuScreen } from './menu/edit_menu_screen';
 import { Root } from './root';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -76,6 +77,7 @@ export function ZestivaStoreApp() {
                         component={PartnerSignUp}
                         options={{ headerShown: true, title: '', headerTintColor: colors.primary }}
                       />
+                      <Stack.Screen name="EditMenuScreen" component={EditMenuScreen} />
                     </Stack.Navigator>
                   </NavigationContainer>
                   <DialogHost />
