@@ -266,6 +266,8 @@ export function EditMenuPage(props: PageProps) {
         columns={1}
         customHandle
         scrollableRef={scrollRef}
+        // Blocks follow an opening tile at once; only a reorder animates.
+        itemsLayoutTransitionMode="reorder"
         data={[...(props.model.options?.data ?? [])]}
         keyExtractor={(group) => String(group.group?.id)}
         renderItem={({ item, index }) => (
@@ -278,6 +280,8 @@ export function EditMenuPage(props: PageProps) {
         columns={1}
         customHandle
         scrollableRef={scrollRef}
+        // Blocks follow an opening tile at once; only a reorder animates.
+        itemsLayoutTransitionMode="reorder"
         data={[...(props.model.menu?.data ?? [])]}
         keyExtractor={(section) => String(section.id)}
         renderItem={({ item, index }) => (
