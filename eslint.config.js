@@ -9,6 +9,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-bench/*',
       'e2e/results/*',
       'node_modules/*',
       'sandbox/.certs/*',

@@ -45,3 +45,31 @@ jest.mock('expo-audio', () => ({
 
 // Tests that start no sandbox must never reach a demo sandbox on the default port.
 require('./src/core/mixins/http_client_mixin').options.baseUrl = 'https://127.0.0.1:9/api';
+
+// Animated moves JS-driven values frame by frame through React state: each frame is an update of
+// the rendered tree like any other, so frames run inside act() (the preset runs them bare), except
+// while Testing Library waits with act() switched off.
+global.requestAnimationFrame = (callback: FrameRequestCallback) =>
+  setTimeout(() => {
+    const inAct = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    if (inAct) require('react').act(() => callback(jest.now()));
+    else callback(jest.now());
+  }, 0) as unknown as number;
+
+// Bundled pictures have no address to fetch under Node: an SVG drawn from a URI is an empty view.
+jest.mock('react-native-svg', () => {
+  const actual = jest.requireActual('react-native-svg');
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return {
+    __esModule: true,
+    ...actual,
+    SvgUri: (props: { testID?: string }) => createElement(View, props),
+  };
+});
+
+// The native notification module only warns under Node (it takes the test run for Expo Go).
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
+}));

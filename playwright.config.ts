@@ -14,8 +14,8 @@ export default defineConfig({
   testDir: './e2e',
   outputDir: './e2e/results',
   globalSetup: './e2e/global-setup.ts',
-  // One sandbox with shared state: the tests run one at a time.
-  workers: 1,
+  // One sandbox per worker (see e2e/global-setup.ts); a spec file runs in one worker, in order.
+  workers: Number(process.env.E2E_WORKERS ?? 3),
   // A run that only passes on its retry is reported as flaky, not hidden.
   retries: process.env.CI ? 1 : 0,
   fullyParallel: false,

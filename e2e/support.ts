@@ -1,4 +1,14 @@
-/** Helpers the browser tests share: the sandbox's test controls, the Auth emulator, sounds. */
+/**
+ * Helpers the browser tests share: the sandbox's test controls, the Auth emulator, sounds.
+ *
+ * Each Playwright worker has a sandbox of its own (REST, database, Auth emulator), reached through
+ * the `request` fixture's base address and `authBase`; start each test with
+ * `control(request, 'POST', '/reset')` in beforeEach.
+ *
+ * A signed-in page: `await openSignedIn(page, request)` (or with another seeded number) opens the
+ * main screen with an API token from the sandbox, without the SMS road; `signInWithSms` goes
+ * through the sign-in screens, for the tests of sign-in itself.
+ */
 import { type APIRequestContext, type Page, expect } from '@playwright/test';
 
 import { AUTH_PROJECT_ID } from '../sandbox/auth';
@@ -65,6 +75,23 @@ export async function signInWithSms(page: Page, request: APIRequestContext, nati
   await expect(page.getByTestId('verify-phone-screen')).toBeVisible();
   const code = await nextCode(request, international, before);
   await page.getByTestId('code-input').fill(code);
+  await expect(page.getByTestId('main-screen')).toBeVisible();
+}
+
+/**
+ * Opens the app signed in as a seeded user: a token from the sandbox (valid until its next reset)
+ * is put where the app keeps it, then the main screen is awaited.
+ */
+export async function openSignedIn(
+  page: Page,
+  request: APIRequestContext,
+  national = '0555123456',
+) {
+  const { token } = await control<{ token: string }>(request, 'POST', '/token', {
+    phone: national,
+  });
+  await page.addInitScript((t) => window.localStorage.setItem('token', t), token);
+  await page.goto('/');
   await expect(page.getByTestId('main-screen')).toBeVisible();
 }
 

@@ -32,6 +32,10 @@ export async function startSandbox({
   const rest = createRestSandbox({
     port: ports.rest,
     staticDir,
+    pageSandbox: {
+      database: `127.0.0.1:${ports.database}`,
+      auth: `127.0.0.1:${ports.auth}`,
+    },
     quiet,
     checkFirebaseId: auth.checkFirebaseId,
   });

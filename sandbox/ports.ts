@@ -1,4 +1,4 @@
-/** Where each sandbox service listens, on 127.0.0.1. The browser tests use their own set. */
+/** Where each sandbox service listens, on 127.0.0.1. The browser tests use their own sets. */
 export interface SandboxPorts {
   rest: number;
   database: number;
@@ -6,13 +6,29 @@ export interface SandboxPorts {
 }
 
 export const DEMO_PORTS: SandboxPorts = { rest: 8443, database: 5000, auth: 9099 };
-/** Shifted by E2E_PORT_OFFSET so several work trees can run their browser tests at once. */
+
+/**
+ * The browser tests run one sandbox per Playwright worker. Each work tree (E2E_PORT_OFFSET, in
+ * steps of 10) owns a block of 200 ports, and each sandbox five of them: REST, database, and the
+ * Auth emulator with its hub and logging ports.
+ */
 const offset = Number(process.env.E2E_PORT_OFFSET ?? 0);
-export const E2E_PORTS: SandboxPorts = {
-  rest: 8444 + offset,
-  database: 5100 + offset,
-  auth: 9199 + offset,
-};
+const PORTS_PER_SANDBOX = 5;
+export const MAX_E2E_SANDBOXES = 30;
+
+export function e2ePorts(index: number): SandboxPorts {
+  if (!Number.isInteger(index) || index < 0 || index > MAX_E2E_SANDBOXES) {
+    throw new Error(`No sandbox port set ${index}`);
+  }
+  const base = 20000 + offset * 20 + index * PORTS_PER_SANDBOX;
+  return { rest: base, database: base + 1, auth: base + 2 };
+}
+
+/** The set of the running Playwright worker (the first one outside a worker). */
+export const E2E_PORTS: SandboxPorts = e2ePorts(Number(process.env.TEST_PARALLEL_INDEX ?? 0));
+
+/** The benchmark's own set, apart from the workers'. */
+export const BENCH_PORTS: SandboxPorts = e2ePorts(MAX_E2E_SANDBOXES);
 
 /** The app's build settings for a sandbox on these ports. */
 export function buildEnv(ports: SandboxPorts): Record<string, string> {

@@ -1,6 +1,8 @@
+import { AnalyticsController } from './controllers/analytics_controller';
 import { AuthController } from './controllers/auth_controller';
 import { MenuModel } from './core/viewModels/menu_model_view';
 import { OptionsModel } from './core/viewModels/options_view_model';
+import { WorkingHoursView } from './core/viewModels/working_hours_view_model';
 
 /** Process-wide registry of the long-lived models: lazy single instances and factories. */
 type Key<T> = abstract new (...args: never[]) => T;
@@ -47,4 +49,7 @@ export function setupLocator(): void {
   locator.registerLazySingleton(AuthController, () => new AuthController());
   locator.registerLazySingleton(MenuModel, () => new MenuModel());
   locator.registerLazySingleton(OptionsModel, () => new OptionsModel());
+  // Each analytics screen takes a controller of its own.
+  locator.registerFactory(AnalyticsController, () => new AnalyticsController());
+  locator.registerLazySingleton(WorkingHoursView, () => new WorkingHoursView());
 }

@@ -24,7 +24,7 @@ export async function main(): Promise<React.ComponentType> {
   setStatusBarColor('#264D3B');
   await initNotifications();
   if (DeviceInformationService.isPhone) await lockPortraitUp();
-  startCrashReports(settings.crashReportEndpoint, currentConfig.name);
+  await startCrashReports(settings.crashReportEndpoint, currentConfig.name);
   return wrapRoot(ZestivaStoreApp);
 }
 

@@ -33,10 +33,20 @@ export function registerDatabaseControls(
     (await simulator.assignDriver(Number(params.id))) ? ok() : missing,
   );
   rest.control('GET', '/commands', () => ok(simulator.commands));
-  // {apply: false} records commands without applying them.
+  // The commands the platform refused to apply, with the order's status then and why.
+  rest.control('GET', '/commands/ignored', () => ok(simulator.ignored));
+  // {apply: false} records commands without applying them; {delayMs} sets the delay before each
+  // is applied. A reset restores both.
   rest.control('POST', '/commands/mode', ({ body }) => {
-    simulator.applyCommands = (body as { apply?: unknown } | null)?.apply !== false;
-    return ok({ apply: simulator.applyCommands });
+    const mode = (body ?? {}) as { apply?: unknown; delayMs?: unknown };
+    if (mode.apply !== undefined) simulator.applyCommands = mode.apply !== false;
+    if (mode.delayMs !== undefined) {
+      if (typeof mode.delayMs !== 'number' || !(mode.delayMs >= 0)) {
+        return { status: 422, body: { message: 'delayMs: a number of milliseconds, 0 or more' } };
+      }
+      simulator.applyDelayMs = mode.delayMs;
+    }
+    return ok({ apply: simulator.applyCommands, delayMs: simulator.applyDelayMs });
   });
   rest.control('GET', '/live-record', async () =>
     ok((await simulator.liveRecordRef.once('value')).val()),
@@ -51,6 +61,11 @@ export function registerDatabaseControls(
       store: (await simulator.root.child(`stores/online/${simulator.storeId}`).once('value')).val(),
     }),
   );
+  // {hold: true} stalls the database's replies, so the app's writes wait; {hold: false} delivers.
+  rest.control('POST', '/database/hold', ({ body }) => {
+    server.holdReplies((body as { hold?: unknown } | null)?.hold === true);
+    return ok();
+  });
   // {refuse: true}: the database denies every write under "commands/", as a rule would.
   const openRules = { '.read': true, '.write': true };
   const refusingCommands = {

@@ -34,7 +34,10 @@ export async function startDatabase(
     quantities: (id, items) => simulator.updateQuantities(id, items),
   });
   // A reset of the REST sandbox starts the live orders afresh too.
-  rest.onReset(() => void simulator.reset());
+  rest.onReset(() => {
+    server.holdReplies(false);
+    void simulator.reset();
+  });
 
   let first: ReturnType<typeof setTimeout> | null = null;
   if (simulate) {

@@ -70,6 +70,11 @@ export interface RunningDatabaseServer {
   root: ServerRef;
   /** Closes every client connection at once, as a network failure would. */
   dropConnections(): void;
+  /**
+   * While on, nothing the server sends reaches its clients, as over a stalled network: writes
+   * are stored but not acknowledged. Turning it off delivers what was held, in order.
+   */
+  holdReplies(on: boolean): void;
   /** Open client connections. */
   readonly connectionCount: number;
   /** Security rules, as the platform's console takes them; everything is open at start. */
@@ -96,9 +101,15 @@ export async function startDatabaseServer(port = 0): Promise<RunningDatabaseServ
   const root = internals.baseRef;
   const sockets = new Set<Socket>();
   const writeListeners: ((write: ClientWrite) => void)[] = [];
+  let held: (() => void)[] | null = null;
 
   internals.wss.on('connection', (ws) => {
     sockets.add(ws);
+    const send = ws.send.bind(ws);
+    ws.send = (data: string) => {
+      if (held) held.push(() => send(data));
+      else send(data);
+    };
     // Applied in the order they were asked, when this connection closes.
     let onDisconnect: DisconnectOp[] = [];
     let buffer = '';
@@ -155,6 +166,15 @@ export async function startDatabaseServer(port = 0): Promise<RunningDatabaseServ
     onClientWrite: (listener) => void writeListeners.push(listener),
     dropConnections: () => {
       for (const ws of sockets) ws.terminate();
+    },
+    holdReplies: (on) => {
+      if (on) {
+        held ??= [];
+        return;
+      }
+      const waiting = held ?? [];
+      held = null;
+      for (const deliver of waiting) deliver();
     },
     get connectionCount() {
       return sockets.size;

@@ -34,6 +34,16 @@ export interface ReceivedCommand {
   error?: string;
 }
 
+/** A command the platform did not apply, and why; the order's node was left as it was. */
+export interface IgnoredCommand {
+  key: string;
+  order_id: unknown;
+  status: unknown;
+  /** The order's status when the command came, if the order was there. */
+  from: string | null;
+  reason: string;
+}
+
 export interface OrderOptions {
   type?: 'delivery' | 'pickup';
   status?: string;
@@ -51,7 +61,7 @@ export interface OrderOptions {
 export interface SimulatorOptions {
   regionId?: number;
   storeId?: number;
-  /** Delay before a command is applied, as a server would take. */
+  /** Delay before a command is applied, as a server would take; 400 ms unless set. */
   applyDelayMs?: number;
   /** Assign a driver to every other accepted delivery, after this delay. */
   autoDriverDelayMs?: number | null;
@@ -93,12 +103,52 @@ const DRIVERS = [
 
 const REMOVING = new Set(['rejected', 'in-delivery', 'completed', 'no-show']);
 
+/** Long enough for the app's pending looks to show, short enough for a demo. */
+export const DEFAULT_APPLY_DELAY_MS = 400;
+
+const hasDriver = (order: Record<string, unknown>) => {
+  const staffId = (order.delivery as { staff_id?: unknown } | null | undefined)?.staff_id;
+  return staffId !== undefined && staffId !== null && staffId !== 0;
+};
+
+/**
+ * Why the platform refuses to move `order` to `status`, or undefined for an allowed move:
+ * accepted and rejected from confirmed; ready from accepted; in-delivery from accepted or ready
+ * for a delivery with a driver; completed and no-show from ready for a pickup.
+ */
+export function refusedMove(order: Record<string, unknown>, status: unknown): string | undefined {
+  const from = String(order.status);
+  const only = (allowed: string[]) =>
+    allowed.includes(from) ? undefined : `${String(status)} only from ${allowed.join(' or ')}`;
+  switch (status) {
+    case 'accepted':
+    case 'rejected':
+      return only(['confirmed']);
+    case 'ready':
+      return only(['accepted']);
+    case 'in-delivery':
+      if (order.type !== 'delivery') return 'in-delivery only for a delivery';
+      if (!hasDriver(order)) return 'in-delivery only with a driver assigned';
+      return only(['accepted', 'ready']);
+    case 'completed':
+    case 'no-show':
+      if (order.type !== 'pickup') return `${status} only for a pickup`;
+      return only(['ready']);
+    default:
+      return 'unknown status';
+  }
+}
+
 export class OrderSimulator {
   readonly regionId: number;
   readonly storeId: number;
   /** When false, commands are recorded but not applied. */
   applyCommands = true;
+  /** Delay before each command is applied. */
+  applyDelayMs: number;
   readonly commands: ReceivedCommand[] = [];
+  /** Commands that arrived and were not applied, oldest first. */
+  readonly ignored: IgnoredCommand[] = [];
   private nextId = 5001;
   private placed = 0;
   private accepted = 0;
@@ -115,6 +165,7 @@ export class OrderSimulator {
   ) {
     this.regionId = options.regionId ?? REGION.id;
     this.storeId = options.storeId ?? SEED_STORE_ID;
+    this.applyDelayMs = options.applyDelayMs ?? DEFAULT_APPLY_DELAY_MS;
     server.onClientWrite((write) => this.recordWire(write));
   }
 
@@ -141,8 +192,10 @@ export class OrderSimulator {
     for (const t of this.timers) clearTimeout(t);
     this.timers.clear();
     this.commands.length = 0;
+    this.ignored.length = 0;
     this.wire.clear();
     this.applyCommands = true;
+    this.applyDelayMs = this.options.applyDelayMs ?? DEFAULT_APPLY_DELAY_MS;
     this.liveRecord = seedLiveRecord();
     this.root.child('active_orders').remove();
     this.root.child('commands').remove();
@@ -312,21 +365,38 @@ export class OrderSimulator {
     const received: ReceivedCommand = { key, command: stored, applied: false };
     this.commands.push(received);
     // The wire copy arrives just after the server has stored the write.
-    this.later(this.options.applyDelayMs ?? 100, async () => {
+    this.later(this.applyDelayMs, async () => {
       received.command = this.wire.get(key) ?? stored;
       if (!this.applyCommands) return;
-      received.error = await this.apply(stored);
-      received.applied = received.error === undefined;
+      const outcome = await this.apply(stored);
+      received.error = outcome.reason;
+      received.applied = outcome.reason === undefined;
+      if (outcome.reason !== undefined) {
+        const { order_id: orderId, status } = stored;
+        this.ignored.push({
+          key,
+          order_id: orderId,
+          status,
+          from: outcome.from,
+          reason: outcome.reason,
+        });
+      }
       this.log(`command ${key}: ${String(stored.status)} ${received.error ?? 'applied'}`);
     });
   }
 
-  /** Applies one command; gives the reason when it cannot. */
-  private async apply(command: Record<string, unknown>): Promise<string | undefined> {
+  /** Applies one command; gives the reason when it does not, with the order's status then. */
+  private async apply(
+    command: Record<string, unknown>,
+  ): Promise<{ reason?: string; from: string | null }> {
     const { type, status, store_id: storeId, order_id: orderId, comment } = command;
-    if (type !== 'order_status') return 'not an order status command';
-    if (storeId !== this.storeId) return 'unknown store';
-    if (typeof orderId !== 'number' || !(await this.order(orderId))) return 'unknown order';
+    const order = typeof orderId === 'number' ? await this.order(orderId) : null;
+    const from = typeof order?.status === 'string' ? order.status : null;
+    if (type !== 'order_status') return { reason: 'not an order status command', from };
+    if (storeId !== this.storeId) return { reason: 'unknown store', from };
+    if (typeof orderId !== 'number' || order === null) return { reason: 'unknown order', from };
+    const refused = refusedMove(order, status);
+    if (refused !== undefined) return { reason: refused, from };
     const now = serverDate(new Date());
     if (status === 'accepted') {
       const minutes = Number.parseInt(String(comment ?? ''), 10);
@@ -335,22 +405,16 @@ export class OrderSimulator {
         preparation_time: Number.isNaN(minutes) ? null : minutes,
         updated: now,
       });
-      const order = await this.order(orderId);
       const autoDriver = this.options.autoDriverDelayMs;
-      if (order?.type === 'delivery' && autoDriver != null && this.accepted++ % 2 === 0) {
+      if (order.type === 'delivery' && autoDriver != null && this.accepted++ % 2 === 0) {
         this.later(autoDriver, () => this.assignDriver(orderId));
       }
-      return undefined;
-    }
-    if (status === 'ready') {
+    } else if (status === 'ready') {
       await this.updateOrder(orderId, { status: 'ready', updated: now });
-      return undefined;
-    }
-    if (typeof status === 'string' && REMOVING.has(status)) {
+    } else if (typeof status === 'string' && REMOVING.has(status)) {
       await this.removeOrder(orderId);
-      return undefined;
     }
-    return 'unknown status';
+    return { from };
   }
 
   /** The platform keeps its keys of the live record when the store comes back online. */

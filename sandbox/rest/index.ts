@@ -1,10 +1,14 @@
 import { registerControls } from './controls';
+import { registerAnalyticsRoutes } from './routes/analytics';
 import { registerHistoryRoutes } from './routes/history';
 import { registerMenuRoutes } from './routes/menu';
+import { registerOpeningHoursRoutes } from './routes/opening_hours';
 import { registerOrderRoutes } from './routes/orders';
+import { registerRatingRoutes } from './routes/ratings';
 import { registerSearchRoutes } from './routes/search';
 import { type FirebaseIdCheck, registerSessionRoutes } from './routes/session';
 import { registerStoreClientRoutes } from './routes/store_clients';
+import { registerTransactionRoutes } from './routes/transactions';
 import { Sandbox, type SandboxOptions } from './server';
 
 export interface RestOptions extends SandboxOptions {
@@ -21,6 +25,10 @@ export function createRestSandbox(options: RestOptions = {}): Sandbox {
   registerStoreClientRoutes(sandbox);
   registerHistoryRoutes(sandbox);
   registerMenuRoutes(sandbox);
+  registerAnalyticsRoutes(sandbox);
+  registerTransactionRoutes(sandbox);
+  registerRatingRoutes(sandbox);
+  registerOpeningHoursRoutes(sandbox);
   registerControls(sandbox);
   return sandbox;
 }

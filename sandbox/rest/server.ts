@@ -115,6 +115,11 @@ export interface SandboxOptions {
   port?: number;
   /** The web export to serve at "/", same origin as the API. */
   staticDir?: string;
+  /**
+   * The addresses of this sandbox's database and Auth emulator, handed to the web export in its
+   * page: a test build made to read them there runs against whichever sandbox serves it.
+   */
+  pageSandbox?: { database: string; auth: string };
   quiet?: boolean;
 }
 
@@ -357,6 +362,11 @@ export class Sandbox {
       'Content-Type': MIME[extname(file)] ?? 'application/octet-stream',
       'Cache-Control': 'no-store',
     });
+    const pageSandbox = this.options.pageSandbox;
+    if (pageSandbox && extname(file) === '.html') {
+      const tag = `<script>window.__ZESTIVA_SANDBOX__=${JSON.stringify(pageSandbox)}</script>`;
+      return void res.end(readFileSync(file, 'utf8').replace('<head>', `<head>${tag}`));
+    }
     res.end(readFileSync(file));
   }
 }

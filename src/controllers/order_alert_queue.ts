@@ -23,6 +23,8 @@ export class OrderAlertQueue {
   waitingOrders: Order[] = [];
   /** An alert opened by the queue is on screen. */
   busy = false;
+  /** Ids accepted or refused from their alert, until the feed moves them on or sends them anew. */
+  private readonly decided = new Set<number | null>();
   private timer: ReturnType<typeof setInterval> | null = null;
 
   constructor() {
@@ -38,15 +40,39 @@ export class OrderAlertQueue {
     return this.waitingOrders.shift() ?? null;
   }
 
-  /** Replaces the first waiting order with the same id, or appends it. */
+  /** A new order from the feed: waits to be announced, even if an earlier copy was decided. */
+  addOrder(order: Order): void {
+    this.decided.delete(order.id);
+    this.waitingOrders.push(order);
+  }
+
+  /**
+   * Replaces the first waiting order with the same id, or appends it. A decided order is not
+   * queued again: a change that still says "confirmed" (the receipt stamp) comes before the
+   * server has applied the decision.
+   */
   updateOrder(order: Order): void {
+    if (this.decided.has(order.id)) return;
     const index = this.waitingOrders.findIndex((o) => o.id === order.id);
     if (index === -1) this.waitingOrders.push(order);
     else this.waitingOrders[index] = order;
   }
 
   removeOrder(order: Order): void {
+    this.decided.delete(order.id);
     this.waitingOrders = this.waitingOrders.filter((o) => o.id !== order.id);
+  }
+
+  /** Forgets every waiting and decided order: at the end of a session. */
+  clear(): void {
+    this.waitingOrders = [];
+    this.decided.clear();
+  }
+
+  /** After a successful accept or refusal write: the order is announced no more. */
+  orderDecided(order: Order): void {
+    this.waitingOrders = this.waitingOrders.filter((o) => o.id !== order.id);
+    this.decided.add(order.id);
   }
 
   /** One step of the alert loop. */

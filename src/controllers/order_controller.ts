@@ -42,6 +42,13 @@ export function statusCommand(
 export const TICK_MS = 1000;
 export const RECEIPT_RETRY_MS = 30000;
 
+/** Statuses of an order still in the store's hands; any other ends its acknowledgement. */
+const LIVE_STATUSES = new Set(['confirmed', 'accepted', 'ready']);
+
+interface Receipt {
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
 const createdTime = (order: Order) => order.created?.date?.date.getTime() ?? null;
 
 /** The single holder of the store's active orders and of the alert queue. */
@@ -64,7 +71,8 @@ export class OrderController extends ChangeNotifier {
   /** Accepted orders, then ready ones, each newest first. */
   orders: Order[] = [];
   private tick: ReturnType<typeof setInterval> | null = null;
-  private retries = new Set<ReturnType<typeof setTimeout>>();
+  /** The acknowledgements still being tried, by order id. */
+  private readonly receipts = new Map<number | null, Receipt>();
   // Bumped when a session ends: a reply that arrives later schedules no retry.
   private generation = 0;
 
@@ -79,6 +87,7 @@ export class OrderController extends ChangeNotifier {
   }
 
   updateOrder(order: Order): void {
+    if (!LIVE_STATUSES.has(order.status ?? '')) this.stopReceipt(order.id);
     const index = this.orders.findIndex((o) => o.id === order.id);
     if (index === -1) return this.addOrder(order);
     this.orders[index] = order;
@@ -86,6 +95,7 @@ export class OrderController extends ChangeNotifier {
   }
 
   removeOrder(order: Order): void {
+    this.stopReceipt(order.id);
     this.orders = this.orders.filter((o) => o.id !== order.id);
     this.notifyListeners();
   }
@@ -118,21 +128,31 @@ export class OrderController extends ChangeNotifier {
     await databaseRef().update({ [`commands/${key}`]: record });
   }
 
-  /** Acknowledges receipt; a failed attempt is tried again 30 s later, without end. */
+  /**
+   * Acknowledges receipt; a failed attempt is tried again 30 s later, until one succeeds or the
+   * order leaves the feed.
+   */
   async orderReceived(order: Order): Promise<void> {
     const generation = this.generation;
+    const receipt: Receipt = { timer: null };
+    this.stopReceipt(order.id);
+    this.receipts.set(order.id, receipt);
     try {
       await this.api.orderReceived(order.id);
       log.debug('orderReceived success');
+      if (this.receipts.get(order.id) === receipt) this.receipts.delete(order.id);
     } catch (error) {
       log.info('order receipt not acknowledged', error);
-      if (generation !== this.generation) return;
-      const retry = setTimeout(() => {
-        this.retries.delete(retry);
-        void this.orderReceived(order);
-      }, RECEIPT_RETRY_MS);
-      this.retries.add(retry);
+      // The session ended, or the order left while this attempt was out.
+      if (generation !== this.generation || this.receipts.get(order.id) !== receipt) return;
+      receipt.timer = setTimeout(() => void this.orderReceived(order), RECEIPT_RETRY_MS);
     }
+  }
+
+  private stopReceipt(id: number | null): void {
+    const receipt = this.receipts.get(id);
+    if (receipt?.timer) clearTimeout(receipt.timer);
+    this.receipts.delete(id);
   }
 
   /** Sends new line quantities; true when the server took them. Never throws. */
@@ -152,7 +172,9 @@ export class OrderController extends ChangeNotifier {
     this.tick = setInterval(() => this.updateTimes(), TICK_MS);
   }
 
+  /** One notification per tick, and none when no timed order changed. */
   private updateTimes(): void {
+    let changed = false;
     for (const order of this.orders) {
       const start = createdTime(order);
       if (order.preparationTime === null || order.status !== 'accepted' || start === null) {
@@ -160,11 +182,21 @@ export class OrderController extends ChangeNotifier {
       }
       const elapsed = Date.now() - start;
       const minutes = Math.trunc(elapsed / 60000);
-      order.isReadyButtonActive = minutes >= Math.floor(0.8 * order.preparationTime);
-      order.isLate = minutes >= order.preparationTime;
-      order.durationSinceCreated = this._formatDuration(elapsed);
-      this.notifyListeners();
+      const ready = minutes >= Math.floor(0.8 * order.preparationTime);
+      const late = minutes >= order.preparationTime;
+      const text = this._formatDuration(elapsed);
+      if (
+        order.isReadyButtonActive !== ready ||
+        order.isLate !== late ||
+        order.durationSinceCreated !== text
+      ) {
+        order.isReadyButtonActive = ready;
+        order.isLate = late;
+        order.durationSinceCreated = text;
+        changed = true;
+      }
     }
+    if (changed) this.notifyListeners();
   }
 
   /** " HH:MM:SS", hours not wrapped; a clock behind the order shows zero. */
@@ -183,7 +215,7 @@ export class OrderController extends ChangeNotifier {
   endSession(): void {
     this.generation += 1;
     this.stopTimers();
-    this.alertQueue.waitingOrders = [];
+    this.alertQueue.clear();
     this.orders = [];
     this.notifyListeners();
   }
@@ -192,8 +224,7 @@ export class OrderController extends ChangeNotifier {
     if (this.tick) clearInterval(this.tick);
     this.tick = null;
     this.alertQueue.stop();
-    for (const retry of this.retries) clearTimeout(retry);
-    this.retries.clear();
+    for (const id of [...this.receipts.keys()]) this.stopReceipt(id);
   }
 
   override dispose(): void {

@@ -1,11 +1,11 @@
-import * as Sentry from '@sentry/react-native';
+import { loadCrashReportClient } from './crash_report_loader';
 
 /**
  * Crash reports. Secrets (tokens, Firebase user ids, phone numbers) are registered as they become
  * known and replaced in every report; the Authorization header never leaves the device.
  */
 const secrets = new Set<string>();
-let started = false;
+let client: typeof import('./crash_report_client') | null = null;
 
 export function registerSecret(value: string | null | undefined): void {
   if (value && value.length >= 4) secrets.add(value);
@@ -37,28 +37,25 @@ export function scrubEvent<T>(event: T): T {
   return scrubValue(event) as T;
 }
 
-export function startCrashReports(endpoint: string, environment: string): void {
+/**
+ * Starts reporting when an endpoint is set. The SDK is loaded only then: with reporting off (tests,
+ * the demo) nothing of it runs, and the web export keeps it out of the start-up bundle.
+ */
+export async function startCrashReports(endpoint: string, environment: string): Promise<void> {
   if (!endpoint) return;
-  Sentry.init({
-    dsn: endpoint,
-    environment,
-    enableAutoSessionTracking: true,
-    sessionTrackingIntervalMillis: 60000,
-    sendDefaultPii: false,
-    beforeSend: (event) => scrubEvent(event),
-    beforeBreadcrumb: (crumb) => scrubEvent(crumb),
-  });
-  started = true;
+  const sdk = await loadCrashReportClient();
+  sdk.start(endpoint, environment, scrubEvent);
+  client = sdk;
 }
 
 /** Wraps the root component so errors raised while rendering are reported. */
 export function wrapRoot(component: React.ComponentType): React.ComponentType {
-  return started ? Sentry.wrap(component) : component;
+  return client ? client.wrap(component) : component;
 }
 
 export function reportError(error: unknown, stack?: string): void {
-  if (!started) return;
+  if (!client) return;
   const err = error instanceof Error ? error : new Error(scrubText(String(error)));
   if (stack && !err.stack) err.stack = stack;
-  Sentry.captureException(err);
+  client.capture(err);
 }

@@ -1,18 +1,18 @@
 import * as Font from 'expo-font';
 import type { TextStyle } from 'react-native';
 
-// Nunito Sans (SIL Open Font License) stands in under the family names the screens use.
+// Nunito Sans (SIL Open Font License) stands in under the family names the screens use. Only the
+// theme's weights are loaded (each face is about 110 KB); a weight without a face of its own
+// takes the nearest one, the heavier on a tie.
 const faces = {
-  200: require('@expo-google-fonts/nunito-sans/200ExtraLight/NunitoSans_200ExtraLight.ttf'),
   300: require('@expo-google-fonts/nunito-sans/300Light/NunitoSans_300Light.ttf'),
   400: require('@expo-google-fonts/nunito-sans/400Regular/NunitoSans_400Regular.ttf'),
-  500: require('@expo-google-fonts/nunito-sans/500Medium/NunitoSans_500Medium.ttf'),
   600: require('@expo-google-fonts/nunito-sans/600SemiBold/NunitoSans_600SemiBold.ttf'),
   700: require('@expo-google-fonts/nunito-sans/700Bold/NunitoSans_700Bold.ttf'),
-  800: require('@expo-google-fonts/nunito-sans/800ExtraBold/NunitoSans_800ExtraBold.ttf'),
   900: require('@expo-google-fonts/nunito-sans/900Black/NunitoSans_900Black.ttf'),
 } as const;
 type Weight = keyof typeof faces;
+const WEIGHTS = Object.keys(faces).map(Number) as Weight[];
 
 // The family names the screens use; all three are the one stand-in.
 const TEXT_FAMILIES = ['Avenir', 'Avenir Next', 'AvenirNext'];
@@ -22,10 +22,15 @@ const TEXT_FAMILIES = ['Avenir', 'Avenir Next', 'AvenirNext'];
 const faceName = (weight: Weight) => (weight === 400 ? 'Avenir' : `Avenir-${weight}`);
 
 function weightOf(value: TextStyle['fontWeight']): Weight {
-  if (value === undefined || value === 'normal') return 400;
-  if (value === 'bold') return 700;
-  const n = Math.min(900, Math.max(200, Math.round(Number(value) / 100) * 100));
-  return Number.isNaN(n) ? 400 : (n as Weight);
+  const asked =
+    value === undefined || value === 'normal' ? 400 : value === 'bold' ? 700 : Number(value);
+  if (Number.isNaN(asked)) return 400;
+  return WEIGHTS.reduce((best, w) =>
+    Math.abs(w - asked) < Math.abs(best - asked) ||
+    (Math.abs(w - asked) === Math.abs(best - asked) && w > best)
+      ? w
+      : best,
+  );
 }
 
 /**
@@ -43,7 +48,7 @@ export function textFace(
 /** Registers the text and icon fonts; the shell renders once they are in. */
 export async function loadFonts(): Promise<void> {
   const text: Record<string, number> = {};
-  for (const weight of Object.keys(faces).map(Number) as Weight[]) {
+  for (const weight of WEIGHTS) {
     text[faceName(weight)] = faces[weight];
   }
   await Font.loadAsync({

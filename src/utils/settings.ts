@@ -2,11 +2,16 @@
  * Build-time settings. Expo inlines EXPO_PUBLIC_* at bundle time, so each is read by its literal
  * name.
  */
+import { pageSandbox } from '../platform/page_sandbox';
+
+const page = pageSandbox();
+
 export const settings = {
-  apiHost: process.env.EXPO_PUBLIC_API_HOST ?? '127.0.0.1:8443',
+  apiHost: page?.apiHost ?? process.env.EXPO_PUBLIC_API_HOST ?? '127.0.0.1:8443',
   crashReportEndpoint: process.env.EXPO_PUBLIC_CRASH_REPORT_ENDPOINT ?? '',
-  partnerSignUpUrl:
-    process.env.EXPO_PUBLIC_PARTNER_SIGNUP_URL ?? 'https://127.0.0.1:8443/Restaurant/',
+  partnerSignUpUrl: page
+    ? `https://${page.apiHost}/Restaurant/`
+    : (process.env.EXPO_PUBLIC_PARTNER_SIGNUP_URL ?? 'https://127.0.0.1:8443/Restaurant/'),
   firebase: {
     apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? 'demo-key',
     authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ?? 'demo-zestiva.firebaseapp.com',
@@ -16,7 +21,8 @@ export const settings = {
     appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '1:000000000000:web:0000000000000000',
   },
   /** host:port of the local database server; empty on a real build. */
-  firebaseDatabaseEmulatorHost: process.env.EXPO_PUBLIC_FIREBASE_DATABASE_EMULATOR_HOST ?? '',
+  firebaseDatabaseEmulatorHost:
+    page?.database ?? process.env.EXPO_PUBLIC_FIREBASE_DATABASE_EMULATOR_HOST ?? '',
   /** host:port of the local Auth emulator; empty on a real build. */
-  firebaseAuthEmulatorHost: process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST ?? '',
+  firebaseAuthEmulatorHost: page?.auth ?? process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST ?? '',
 };

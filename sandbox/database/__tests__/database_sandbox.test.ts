@@ -72,6 +72,67 @@ describe('order controls', () => {
   });
 });
 
+describe('the platform applies only the moves it allows', () => {
+  let n = 0;
+  const command = (orderId: unknown, status: string) => {
+    const key = `-strict${n++}`;
+    database.simulator.root.child(`commands/${key}`).set({
+      type: 'order_status',
+      status,
+      store_id: 12,
+      user_id: 1,
+      order_id: orderId,
+      comment: '',
+    });
+    return key;
+  };
+
+  it.each([
+    ['accepted', { status: 'accepted' }, 'accepted only from confirmed'],
+    ['rejected', { status: 'ready', type: 'pickup' }, 'rejected only from confirmed'],
+    ['ready', { status: 'confirmed' }, 'ready only from accepted'],
+    ['ready', { status: 'ready' }, 'ready only from accepted'],
+    [
+      'in-delivery',
+      { status: 'accepted', type: 'delivery' },
+      'in-delivery only with a driver assigned',
+    ],
+    ['in-delivery', { status: 'ready', type: 'pickup' }, 'in-delivery only for a delivery'],
+    [
+      'in-delivery',
+      { status: 'confirmed', type: 'delivery', driver: true },
+      'in-delivery only from accepted or ready',
+    ],
+    ['completed', { status: 'accepted', type: 'pickup' }, 'completed only from ready'],
+    ['no-show', { status: 'ready', type: 'delivery', driver: true }, 'no-show only for a pickup'],
+    ['canceled', { status: 'confirmed' }, 'unknown status'],
+  ])('ignores "%s" for %j, says why and leaves the node', async (status, placing, reason) => {
+    await call('POST', '/__sandbox/commands/mode', { delayMs: 0 });
+    const placed = (await call('POST', '/__sandbox/orders', placing)).body;
+    const before = await database.simulator.order(placed.id as number);
+    const key = command(placed.id, status);
+    await eventually(() => database.simulator.ignored.length === 1);
+    expect((await call('GET', '/__sandbox/commands/ignored')).body).toEqual([
+      { key, order_id: placed.id, status, from: placing.status, reason },
+    ]);
+    expect(await database.simulator.order(placed.id as number)).toEqual(before);
+  });
+
+  it('waits its delay before applying, 400 ms unless set, and a reset restores it', async () => {
+    const { simulator } = database;
+    const placed = (await call('POST', '/__sandbox/orders', {})).body;
+    const started = Date.now();
+    command(placed.id, 'accepted');
+    await eventually(() => simulator.commands[0]?.applied === true, 2000);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(390);
+    expect((await call('POST', '/__sandbox/commands/mode', { delayMs: -1 })).status).toBe(422);
+    await call('POST', '/__sandbox/commands/mode', { delayMs: 0 });
+    expect(simulator.applyDelayMs).toBe(0);
+    await call('POST', '/__sandbox/reset');
+    expect(simulator.applyDelayMs).toBe(400);
+  });
+});
+
 describe('order calls', () => {
   it('stamps an acknowledged order and refuses an unknown one', async () => {
     const placed = (await call('POST', '/__sandbox/orders', {})).body;

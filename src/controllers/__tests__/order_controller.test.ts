@@ -97,6 +97,28 @@ describe('alert queue', () => {
     expect(controller.alertQueue.waitingOrders).toEqual([]);
   });
 
+  it('announces a decided order no more, unless the feed sends it again as new', () => {
+    const queue = controller.alertQueue;
+    const shown = order(1, 'confirmed', null);
+    queue.addOrder(shown);
+    queue.pop();
+    // The receipt stamp changes the node while its dialog is open: a copy waits.
+    queue.updateOrder(order(1, 'confirmed', null, { comment: 'stamped' }));
+    queue.orderDecided(shown);
+    expect(queue.waitingOrders).toEqual([]);
+    // A later stamp, before the server has applied the decision, queues nothing either.
+    queue.updateOrder(order(1, 'confirmed', null));
+    expect(queue.waitingOrders).toEqual([]);
+
+    queue.addOrder(order(1, 'confirmed', null));
+    expect(queue.waitingOrders.map((o) => o.id)).toEqual([1]);
+    // Accepted elsewhere, the decision is forgotten with the order.
+    queue.orderDecided(shown);
+    queue.removeOrder(order(1, 'accepted', null));
+    queue.updateOrder(order(1, 'confirmed', null));
+    expect(queue.waitingOrders.map((o) => o.id)).toEqual([1]);
+  });
+
   it('replaces or appends on update and removes every copy', () => {
     const queue = controller.alertQueue;
     queue.waitingOrders.push(order(1, 'confirmed', null), order(2, 'confirmed', null));
@@ -147,6 +169,22 @@ describe('elapsed time', () => {
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
+  it('notifies once per tick however many orders it times, and not when none changed', () => {
+    for (let id = 1; id <= 5; id++) {
+      controller.addOrder(order(id, 'accepted', since(minSec(id, 0)), { preparation_time: 10 }));
+    }
+    controller.addOrder(order(6, 'ready', since(minSec(9, 0)), { preparation_time: 10 }));
+    const notified = jest.fn();
+    controller.addListener(notified);
+    jest.advanceTimersByTime(3000);
+    expect(notified).toHaveBeenCalledTimes(3);
+
+    for (let id = 1; id <= 5; id++) controller.removeOrder(order(id, 'accepted', null));
+    notified.mockClear();
+    jest.advanceTimersByTime(3000);
+    expect(notified).not.toHaveBeenCalled();
+  });
+
   it.each([
     [minSec(62, 3), ' 01:02:03'],
     [100 * 3600 * 1000, ' 100:00:00'],
@@ -188,6 +226,37 @@ describe('order calls', () => {
     // 204 ended the attempts.
     jest.advanceTimersByTime(120000);
     expect(attempts.count()).toBe(3);
+  });
+
+  it.each([
+    ['its node is removed', (c: OrderController, o: Order) => c.removeOrder(o)],
+    [
+      'it moves past the store',
+      (c: OrderController) => c.updateOrder(order(5001, 'completed', null)),
+    ],
+  ])('stops retrying the acknowledgement once %s', async (_, leave) => {
+    env.sandbox.script('POST', '/order_received/:id', { status: 404 });
+    const attempts = attemptsOf(controller);
+    const gone = order(5001, 'accepted', null);
+    controller.addOrder(gone);
+    await controller.orderReceived(gone);
+    jest.advanceTimersByTime(30000);
+    await attempts.last();
+    expect(attempts.count()).toBe(2);
+    leave(controller, gone);
+    jest.advanceTimersByTime(120000);
+    expect(attempts.count()).toBe(2);
+  });
+
+  it('does not retry an attempt that was out when the order left', async () => {
+    env.sandbox.script('POST', '/order_received/:id', { status: 404 });
+    const attempts = attemptsOf(controller);
+    const gone = order(5001, 'confirmed', null);
+    const attempt = controller.orderReceived(gone);
+    controller.removeOrder(gone);
+    await attempt;
+    jest.advanceTimersByTime(120000);
+    expect(attempts.count()).toBe(1);
   });
 
   it('retries after a transport failure too', async () => {

@@ -58,6 +58,8 @@ export class FirebaseDatabaseService {
   private storeId: number | null = null;
   private storeName: string | null = null;
   private connections = 0;
+  /** The last readable order of each child, so that a child gone unreadable can still leave. */
+  private readonly ordersByKey = new Map<string, Order>();
   private subscriptions: Unsubscribe[] = [];
   private disposed = false;
 
@@ -113,7 +115,8 @@ export class FirebaseDatabaseService {
     const unsubscribe = this.activeOrdersRef.onChildAdded((snapshot) => {
       const order = this.readOrder(snapshot);
       if (!order) return;
-      if (this.isForAlerting(order)) this.orderController.alertQueue.waitingOrders.push(order);
+      this.keep(snapshot, order);
+      if (this.isForAlerting(order)) this.orderController.alertQueue.addOrder(order);
       else this.orderController.addOrder(order);
     });
     this.subscriptions.push(unsubscribe);
@@ -123,6 +126,7 @@ export class FirebaseDatabaseService {
     const unsubscribe = this.activeOrdersRef.onChildChanged((snapshot) => {
       const order = this.readOrder(snapshot);
       if (!order) return;
+      this.keep(snapshot, order);
       const queue = this.orderController.alertQueue;
       if (this.isForAlerting(order)) {
         queue.updateOrder(order);
@@ -136,7 +140,10 @@ export class FirebaseDatabaseService {
 
   onChildRemoved(): void {
     const unsubscribe = this.activeOrdersRef.onChildRemoved((snapshot) => {
-      const order = this.readOrder(snapshot);
+      // By the child's key: its last value may not read, or may not be the one listed.
+      const key = snapshot.key ?? '';
+      const order = this.ordersByKey.get(key) ?? this.readOrder(snapshot);
+      this.ordersByKey.delete(key);
       if (!order) return;
       this.orderController.alertQueue.removeOrder(order);
       this.orderController.removeOrder(order);
@@ -154,6 +161,10 @@ export class FirebaseDatabaseService {
       order.status === 'confirmed' &&
       this.authController.authenticatedUser?.profile?.notifications === true
     );
+  }
+
+  private keep(snapshot: DbSnapshot, order: Order): void {
+    if (snapshot.key !== null) this.ordersByKey.set(snapshot.key, order);
   }
 
   /** A child that does not read is reported and skipped; the feed goes on. */

@@ -13,6 +13,8 @@ export class StoreClientsModel extends HttpClientMixin(ChangeNotifier) {
   searchText = '';
   readonly api = new ApiStoreClients(new HttpClient());
   private readonly auth = locator.get(AuthController);
+  /** Counts the first-page searches: a reply for an older one is dropped. */
+  private searches = 0;
 
   private storeId(): number {
     const id = this.auth.storeProfile?.id;
@@ -33,7 +35,11 @@ export class StoreClientsModel extends HttpClientMixin(ChangeNotifier) {
     if (checkExist !== true) this.searchText = phone;
     const n = page ?? 1;
     if (n !== 1 && !this.searchResult) throw new Error('No search to page');
+    if (n === 1) this.searches += 1;
+    const search = this.searches;
     const result = await this.api.getStoreClients(phone, n, this.storeId());
+    // A newer search was started meanwhile: its reply, not this one, is the list to show.
+    if (search !== this.searches) return;
     if (n === 1 || !this.searchResult) {
       this.searchResult = result;
     } else {

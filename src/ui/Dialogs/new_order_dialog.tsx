@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,7 +7,9 @@ import { OrderController, statusCommand } from '../../controllers/order_controll
 import type { Order, OrderItem } from '../../core/models/order';
 import { locator } from '../../locator';
 import { type SoundLoop, startLoop } from '../../platform/audio';
+import { log } from '../../platform/log';
 import { useT } from '../../utils/app_localizations';
+import { useBusyAction } from '../../utils/use_busy_action';
 import { icons } from '../shared/constants';
 import { type DialogHandle, showDialog } from '../shared/dialog_host';
 import { colors, textStyle } from '../shared/theme';
@@ -18,6 +20,8 @@ import {
   orderNumberHead,
   typeColour,
 } from '../views/orders/order_look';
+import { showNoInternetDialog } from '../views/inhouse_order/pause_dialogs';
+import { CustomCircularProgIndicator } from '../widgets/CustomCircularProgIndicator';
 import { Icon } from '../widgets/Icon';
 import { decimalText } from '../../utils/decimal_text';
 import { Text } from '../widgets/ThemedText';
@@ -66,47 +70,51 @@ export function NewOrderDialog({ order, handle }: { order: Order; handle: Dialog
   const delivery = order.type === 'delivery';
   const colour = typeColour(delivery);
   const [minutes, setMinutes] = useState<number | null>(null);
-  const writing = useRef(false);
-  const refusing = useRef(false);
 
   useEffect(() => {
     void controller.orderReceived(order);
   }, [controller, order]);
   useAlertSound();
 
-  const accept = async () => {
-    if (minutes === null || writing.current) return;
-    writing.current = true;
+  // Taps are ignored until the write settles; the dialog closes only once it has landed.
+  const [accept, writing] = useBusyAction(async () => {
+    if (minutes === null) return;
     try {
       await controller.updateOrderStatus(
         statusCommand(order, 'accepted', auth.authenticatedUser?.id ?? null, String(minutes)),
       );
-      handle.close();
     } catch (error) {
       // The dialog stays as it is, sound and all: ACCEPT can be pressed again.
-      console.log('accept failed', error);
-    } finally {
-      writing.current = false;
+      log.warn('accept failed', error);
+      return;
     }
-  };
+    controller.alertQueue.orderDecided(order);
+    handle.close();
+  });
 
   const opener = refusalOpener;
-  const refuse = async () => {
-    if (!opener || refusing.current) return;
-    refusing.current = true;
+  const [refuse] = useBusyAction(async () => {
+    if (!opener) return;
+    let refused: boolean | undefined;
     try {
-      if ((await opener(order)) === true) handle.close();
-    } finally {
-      refusing.current = false;
+      refused = await opener(order);
+    } catch (error) {
+      // The order stays on screen, to be accepted or refused again.
+      log.warn('refusal failed', error);
+      showNoInternetDialog();
+      return;
     }
-  };
+    if (refused !== true) return;
+    controller.alertQueue.orderDecided(order);
+    handle.close();
+  });
 
   const subtitle = delivery
     ? orderNumberHead(order.orderNumber)
     : `${order.client?.name ?? ''}   ${order.client?.phone ?? ''}`;
   const currency = t('ALGERIANDINAR');
   const comment = order.comment ? order.comment : t('AUCUN');
-  const accepting = minutes !== null;
+  const accepting = minutes !== null && !writing;
 
   const orderBlock = (
     <View>
@@ -167,16 +175,20 @@ export function NewOrderDialog({ order, handle }: { order: Order; handle: Dialog
         <Pressable
           testID="accept-button"
           accessibilityRole="button"
-          accessibilityState={{ disabled: !accepting }}
+          accessibilityState={{ disabled: !accepting, busy: writing }}
           disabled={!accepting}
           onPress={() => void accept()}
-          style={[styles.accept, { backgroundColor: accepting ? colour : lightGrey }]}
+          style={[styles.accept, { backgroundColor: accepting || writing ? colour : lightGrey }]}
         >
-          <Text
-            style={[textStyle('strongText'), { color: accepting ? colors.white : colors.grey }]}
-          >
-            {t('ACCEPT')}
-          </Text>
+          {writing ? (
+            <CustomCircularProgIndicator color={colors.white} />
+          ) : (
+            <Text
+              style={[textStyle('strongText'), { color: accepting ? colors.white : colors.grey }]}
+            >
+              {t('ACCEPT')}
+            </Text>
+          )}
         </Pressable>
       </View>
     </View>

@@ -114,18 +114,24 @@ export function usePriceEdit(order: Order, controller: OrderController): PriceEd
 
   const save = async () => {
     const items = order.items ?? [];
+    // A refused entry is not sent: its line keeps its price and shows why, and edit mode ends.
     const refused = refusedEntries(items, editedPrices);
     setErrors(refused);
-    if (refused.size > 0) return;
+    const sendable = new Map([...editedPrices].filter(([key]) => !refused.has(key)));
+    if (sendable.size === 0) {
+      setEdited(sendable);
+      setEditing(false);
+      return;
+    }
     saving.current = true;
     setSaving(true);
-    const body = priceUpdateBody(items, editedPrices);
+    const body = priceUpdateBody(items, sendable);
     console.log(JSON.stringify(body));
     const ok = await controller.updateOrderPrice(body, order.id);
     saving.current = false;
-    if (ok) applyPrices(order, editedPrices);
+    if (ok) applyPrices(order, sendable);
     if (!live.current) return;
-    if (ok) setEdited(new Map());
+    setEdited(ok ? new Map() : sendable);
     setSaving(false);
     setEditing(false);
   };
@@ -201,7 +207,6 @@ export function PriceEditCell({
     anim.start();
     return () => anim.stop();
   }, [wide, box, field]);
-  const error = edit.errors.get(key);
 
   return (
     <View style={{ alignItems: 'flex-end' }}>
@@ -237,13 +242,21 @@ export function PriceEditCell({
         </Animated.View>
         <Text style={{ fontWeight: 'bold' }}> {t('ALGERIANDINAR')}</Text>
       </Animated.View>
-      {error && (
-        <Text testID={`price-cell-error-${index}`} style={{ color: colors.danger, fontSize: 12 }}>
-          {error === 'price'
-            ? t('NO_PRICE')
-            : t('UNKNOWN_UNIT_PRICE', 'Prix unitaire inconnu : ce prix ne peut pas être envoyé')}
-        </Text>
-      )}
+      <PriceRefusal edit={edit} index={index} />
     </View>
+  );
+}
+
+/** Why the price typed for a line was not sent; shown until the cell is typed in again. */
+export function PriceRefusal({ edit, index }: { edit: PriceEdit; index: number }) {
+  const t = useT();
+  const error = edit.errors.get(String(index));
+  if (!error) return null;
+  return (
+    <Text testID={`price-cell-error-${index}`} style={{ color: colors.danger, fontSize: 12 }}>
+      {error === 'price'
+        ? t('PRICE_NOT_SENT')
+        : t('UNKNOWN_UNIT_PRICE', 'Prix unitaire inconnu : ce prix ne peut pas être envoyé')}
+    </Text>
   );
 }

@@ -16,8 +16,10 @@ import {
 } from '../../controllers/order_controller';
 import type { Order, OrderItem } from '../../core/models/order';
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
+import { log } from '../../platform/log';
 import { useLocalizations, useT } from '../../utils/app_localizations';
 import { decimalText } from '../../utils/decimal_text';
+import { useBusyAction } from '../../utils/use_busy_action';
 import { useModel } from '../../utils/use_model';
 import { icons } from '../shared/constants';
 import { type DialogHandle, showDialog } from '../shared/dialog_host';
@@ -30,6 +32,7 @@ import {
   type PriceEdit,
   PriceEditCell,
   PriceEditLink,
+  PriceRefusal,
   isComputed,
   priceText,
   storePriceText,
@@ -180,14 +183,20 @@ function ValidationContent({
   const showLink = auth.storeProfile?.category !== 'food' && checkflexibility(items);
   const actions = validationActions(order, isConfirmed);
 
-  const command = (status: CommandStatus) => {
+  // The button stays busy until the write lands: closing before would look like success.
+  const [command, writing] = useBusyAction(async (status: CommandStatus) => {
     if (status === 'completed') console.log('hi');
     if (status === 'in-delivery') console.log('setting order status to in-DELIVERY');
     const record = statusCommand(order, status, auth.authenticatedUser?.id ?? null);
-    // Not waited for: the feed moves the order on, and a failed write leaves it as it was.
-    controller.updateOrderStatus(record).catch((error: unknown) => console.log(String(error)));
+    try {
+      await controller.updateOrderStatus(record);
+    } catch (error) {
+      // The order keeps its status; the button can be pressed again.
+      log.warn('status command failed', error);
+      return;
+    }
     handle.close();
-  };
+  });
 
   const bold: TextStyle = { fontWeight: 'bold', color: colors.black };
   const amountRow = (label: string, amount: string, color: string, testID: string) => (
@@ -258,7 +267,7 @@ function ValidationContent({
               line={line}
               index={index}
               kind={kind}
-              edit={showLink && edit.isEditingPrices && line.flexible_quantity === 1 ? edit : null}
+              edit={showLink && line.flexible_quantity === 1 ? edit : null}
             />
           ))}
 
@@ -319,11 +328,11 @@ function ValidationContent({
                 testID="validation-main"
                 width={100}
                 height={40}
-                loading={false}
+                loading={writing}
                 redLoader={false}
                 label={t(actions.main.label)}
                 color={pickup ? BLUE : undefined}
-                onTap={actions.main.enabled ? () => command(actions.main!.status) : null}
+                onTap={actions.main.enabled ? () => void command(actions.main!.status) : null}
               />
             )}
           </View>
@@ -361,12 +370,15 @@ function LineRow({
           {line.title ?? ''}
           <Text style={{ fontWeight: 'bold', color: kind }}>{weightText(line)}</Text>
         </Text>
-        {edit ? (
+        {edit?.isEditingPrices ? (
           <PriceEditCell edit={edit} index={index} line={line} />
         ) : (
-          <Text testID={`line-price-${index}`} style={{ fontWeight: 'bold' }}>
-            {priceText(line.price)} {t('ALGERIANDINAR')}
-          </Text>
+          <View style={{ alignItems: 'flex-end' }}>
+            <Text testID={`line-price-${index}`} style={{ fontWeight: 'bold' }}>
+              {priceText(line.price)} {t('ALGERIANDINAR')}
+            </Text>
+            {edit && <PriceRefusal edit={edit} index={index} />}
+          </View>
         )}
       </View>
       {line.description ? (

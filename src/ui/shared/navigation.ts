@@ -5,6 +5,8 @@ export type RootStackParamList = {
   Root: undefined;
   VerifyPhone: { phone: string };
   PartnerSignUp: undefined;
+  AnalyticsScreen: undefined;
+  WorkingHour: undefined;
   EditMenuScreen: undefined;
 };
 

@@ -67,3 +67,46 @@ export const buttonStyle = {
   minWidth: 88,
   height: 36,
 } as const;
+
+/** Colours of the administration screens: analytics, transactions and ratings. */
+export const adminColors = {
+  /** The doughnut segments, by position; they start again after the last. */
+  chart: [
+    '#254D3A',
+    '#86AA99',
+    '#B5E5CF',
+    '#59997B',
+    '#8F8C9E',
+    '#9DB1B3',
+    '#BC8976',
+    '#E5B9B3',
+    '#6FB9BF',
+    '#24D06D',
+  ],
+  /** The legend dots: the chart's colours and one more. */
+  legend: [
+    '#254D3A',
+    '#86AA99',
+    '#B5E5CF',
+    '#59997B',
+    '#8F8C9E',
+    '#9DB1B3',
+    '#BC8976',
+    '#E5B9B3',
+    '#6FB9BF',
+    '#24D06D',
+    '#248ED0',
+  ],
+  refusalHigh: '#E35A5A',
+  refusalNeutral: '#FFAB91',
+  refusalLow: '#254D3A',
+  rateTrack: '#254D3A',
+  cardTitle: '#264D3B',
+  averageLabel: '#1B5E20',
+  averageNumber: '#1E5A3F',
+  amountIn: '#24D06D',
+  amountOut: '#FF3131',
+  balance: '#24D06D',
+  starOn: '#24D06D',
+  starOff: '#F2F2F2',
+} as const;

@@ -36,6 +36,8 @@ export type SettingsRow =
 const rowActions: Partial<Record<SettingsRow, () => void>> = {
   EDIT_MENU: () => push('EditMenuScreen'),
   LANGUAGE_SETTINGS: () => void showChangeLanguageDialog(),
+  ANALYTICS: () => push('AnalyticsScreen'),
+  EDIT_OPENING_HOURS: () => push('WorkingHour'),
 };
 
 /** The rows this user sees: permissions and the store's pickup decide. */

@@ -1,15 +1,17 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { I18nManager, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AnalyticsController } from '../../controllers/analytics_controller';
 import { AuthController } from '../../controllers/auth_controller';
 import { setAlertOpener } from '../../controllers/order_alert_queue';
 import { OrderController } from '../../controllers/order_controller';
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
 import { StoreClientsModel } from '../../core/viewModels/store_clients_view_model';
+import { WorkingHoursView } from '../../core/viewModels/working_hours_view_model';
 import { locator } from '../../locator';
 import { layoutDirectionProps } from '../../platform/layout_direction';
 import { LocalizationsContext } from '../../utils/app_localizations';
@@ -20,10 +22,12 @@ import { DialogHost } from '../shared/dialog_host';
 import { type RootStackParamList, navigationRef } from '../shared/navigation';
 import { Provide } from '../shared/providers';
 import { colors } from '../shared/theme';
+import { AnalyticsScreen } from './analytics/analytics_screen';
 import { PartnerSignUp } from './auth/partner_sign_up';
 import { VerifyPhone } from './auth/verify_phone';
 import { EditMenuScreen } from './menu/edit_menu_screen';
 import { Root } from './root';
+import { WorkingHour } from './working_hours_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -55,37 +59,57 @@ export function ZestivaStoreApp() {
 
   return (
     <Provide type={AuthController} value={locator.get(AuthController)}>
-      <Provide type={StoreClientsModel} create={() => new StoreClientsModel()}>
-        <Provide type={OrderController} value={orders}>
-          <LocalizationsContext.Provider value={locale.localizations}>
-            {/* Above the dialog host too: full-screen dialogs keep clear of the notch. */}
-            <GestureHandlerRootView style={styles.shell}>
-              <SafeAreaProvider style={styles.shell}>
-                <View
-                  {...layoutDirectionProps(rtl)}
-                  style={[styles.shell, { direction: rtl ? 'rtl' : 'ltr' }]}
-                >
-                  <NavigationContainer
-                    ref={navigationRef}
-                    documentTitle={{ enabled: true, formatter: () => 'Zestiva Store' }}
+      {/* The root's own controller, which no screen loads: each analytics screen takes one. */}
+      <Provide type={AnalyticsController} create={() => locator.get(AnalyticsController)}>
+        <Provide type={StoreClientsModel} create={() => new StoreClientsModel()}>
+          <LaterModels orders={orders}>
+            <LocalizationsContext.Provider value={locale.localizations}>
+              {/* Above the dialog host too: full-screen dialogs keep clear of the notch. */}
+              <GestureHandlerRootView style={styles.shell}>
+                <SafeAreaProvider style={styles.shell}>
+                  <View
+                    {...layoutDirectionProps(rtl)}
+                    style={[styles.shell, { direction: rtl ? 'rtl' : 'ltr' }]}
                   >
-                    <Stack.Navigator screenOptions={{ headerShown: false }}>
-                      <Stack.Screen name="Root" component={Root} />
-                      <Stack.Screen name="VerifyPhone" component={VerifyPhone} />
-                      <Stack.Screen
-                        name="PartnerSignUp"
-                        component={PartnerSignUp}
-                        options={{ headerShown: true, title: '', headerTintColor: colors.primary }}
-                      />
-                      <Stack.Screen name="EditMenuScreen" component={EditMenuScreen} />
-                    </Stack.Navigator>
-                  </NavigationContainer>
-                  <DialogHost />
-                </View>
-              </SafeAreaProvider>
-            </GestureHandlerRootView>
-          </LocalizationsContext.Provider>
+                    <NavigationContainer
+                      ref={navigationRef}
+                      documentTitle={{ enabled: true, formatter: () => 'Zestiva Store' }}
+                    >
+                      <Stack.Navigator screenOptions={{ headerShown: false }}>
+                        <Stack.Screen name="Root" component={Root} />
+                        <Stack.Screen name="VerifyPhone" component={VerifyPhone} />
+                        <Stack.Screen
+                          name="PartnerSignUp"
+                          component={PartnerSignUp}
+                          options={{
+                            headerShown: true,
+                            title: '',
+                            headerTintColor: colors.primary,
+                          }}
+                        />
+                        <Stack.Screen name="AnalyticsScreen" component={AnalyticsScreen} />
+                        <Stack.Screen name="WorkingHour" component={WorkingHour} />
+                        <Stack.Screen name="EditMenuScreen" component={EditMenuScreen} />
+                      </Stack.Navigator>
+                    </NavigationContainer>
+                    <DialogHost />
+                  </View>
+                </SafeAreaProvider>
+              </GestureHandlerRootView>
+            </LocalizationsContext.Provider>
+          </LaterModels>
         </Provide>
+      </Provide>
+    </Provide>
+  );
+}
+
+/** The root's models after the client list, in their documented order. */
+function LaterModels({ orders, children }: { orders: OrderController; children: ReactNode }) {
+  return (
+    <Provide type={WorkingHoursView} value={locator.get(WorkingHoursView)}>
+      <Provide type={OrderController} value={orders}>
+        {children}
       </Provide>
     </Provide>
   );

@@ -29,6 +29,8 @@ import { HistoryScreen } from './history_screen';
 import { showPauseDialog } from './inhouse_order/pause_dialogs';
 import { MenuScreen } from './menu/menu_screen';
 import { OrdersScreen } from './orders/orders_screen';
+import { RatingScreen } from './ratings_screen';
+import { TransactionScreen } from './transactions_screen';
 import { Text } from '../widgets/ThemedText';
 
 export { PAUSE_POLL_MS } from '../../core/viewModels/delivery_pause_poll';
@@ -99,10 +101,13 @@ export const CenterPage = memo(function CenterPage({ index }: { index: number })
       return <HistoryScreen />;
     case PAGES.menu:
       return <MenuScreen />;
+    case PAGES.ratings:
+      return <RatingScreen />;
     case PAGES.settings:
       return <HelpScreen />;
     default:
-      // Menu, ratings, settings and transactions join as their screens land.
+      if (index > PAGES.settings) return <TransactionScreen />;
+      // The menu joins as its screen lands.
       return <EmptyPage index={index} />;
   }
 });

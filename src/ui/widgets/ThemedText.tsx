@@ -17,6 +17,17 @@ import { colors, fontFamily } from '../shared/theme';
 // React Native has no app-wide default font: every text of the app goes through these, so the
 // theme's family applies unless a style names another one.
 function themed(style: StyleProp<TextStyle>): TextStyle {
+  if (!style || typeof style !== 'object' || Array.isArray(style)) return themedNow(style);
+  // One style object gives one result object, so the renderer's own style cache hits as well
+  // (texts that change every second, such as elapsed times, re-render often).
+  let done = themedStyles.get(style);
+  if (!done) themedStyles.set(style, (done = themedNow(style)));
+  return done;
+}
+
+const themedStyles = new WeakMap<object, TextStyle>();
+
+function themedNow(style: StyleProp<TextStyle>): TextStyle {
   const flat = StyleSheet.flatten(style) ?? {};
   return { ...flat, ...textFace(flat.fontFamily ?? fontFamily, flat.fontWeight) };
 }

@@ -5,6 +5,7 @@ import { OrderController, statusCommand } from '../../../controllers/order_contr
 import { locator } from '../../../locator';
 import * as crashReports from '../../../platform/crash_reports';
 import { goOffline, goOnline } from '../../../platform/realtime_database';
+import { Order } from '../../models/order';
 import { AuthenticatedUser } from '../../models/user/authenticated_user';
 import { Store } from '../../models/user/store';
 import { FirebaseDatabaseService } from '../firebase_realtime_database_wrapper';
@@ -160,6 +161,20 @@ describe('order feed', () => {
     expect(message).not.toMatch(/661234501|Nadia/);
     reports.mockRestore();
   });
+
+  it('removes a listed order by its child once its value no longer reads', async () => {
+    const reports = jest.spyOn(crashReports, 'reportError').mockImplementation(() => {});
+    const placed = await db.simulator.placeOrder({ status: 'accepted' });
+    await eventually(() => controller.orders.length === 1);
+    // A phone as a number does not read: the change is reported and lost.
+    await db.simulator.updateOrder(placed.id as number, {
+      client: { client_id: 31, phone: 661234501 },
+    });
+    await eventually(() => reports.mock.calls.length === 1);
+    await db.simulator.removeOrder(placed.id as number);
+    await eventually(() => controller.orders.length === 0);
+    reports.mockRestore();
+  });
 });
 
 describe('status commands', () => {
@@ -189,34 +204,37 @@ describe('status commands', () => {
     const placed = await db.simulator.placeOrder({ status: 'accepted', preparationTime: 10 });
     await eventually(() => controller.orders.length === 1);
     db.server.setRules({ '.read': true, '.write': false });
+    // The SDK also warns on the console about the refusal this test asks for.
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     try {
       await expect(
         controller.updateOrderStatus(statusCommand(controller.orders[0], 'ready', 1)),
       ).rejects.toThrow(/permission_denied/i);
     } finally {
       db.server.setRules({ '.read': true, '.write': true });
+      warn.mockRestore();
     }
     expect(db.simulator.commands).toHaveLength(0);
     expect(controller.orders[0]).toMatchObject({ id: placed.id, status: 'accepted' });
   });
 
+  // Each status from a state the platform moves it on from.
   it.each([
-    ['ready', 'ready'],
-    ['rejected', null],
-    ['in-delivery', null],
-    ['completed', null],
-    ['no-show', null],
-  ] as const)('"%s" is applied by the server', async (status, after) => {
-    const placed = await db.simulator.placeOrder({ status: 'accepted', preparationTime: 10 });
-    await eventually(() => controller.orders.length === 1);
-    await controller.updateOrderStatus(statusCommand(controller.orders[0], status, 1));
-    if (after) {
-      await eventually(() => controller.orders[0]?.status === after);
-    } else {
-      await eventually(() => controller.orders.length === 0);
-    }
+    ['ready', { status: 'accepted' }, 'ready'],
+    ['rejected', { status: 'confirmed' }, null],
+    ['in-delivery', { status: 'ready', type: 'delivery', driver: true }, null],
+    ['completed', { status: 'ready', type: 'pickup' }, null],
+    ['no-show', { status: 'ready', type: 'pickup' }, null],
+  ] as const)('"%s" is applied by the server', async (status, placing, after) => {
+    setNotifications(false);
+    const placed = await db.simulator.placeOrder({ preparationTime: 10, ...placing });
+    const order = Order.fromJson(placed);
+    await controller.updateOrderStatus(statusCommand(order, status, 1));
+    await eventually(async () => db.simulator.commands[0]?.applied === true);
     expect(await db.simulator.order(placed.id as number)).toEqual(
       after ? expect.objectContaining({ status: after }) : null,
     );
+    if (after) await eventually(() => controller.orders[0]?.status === after);
+    else await eventually(() => controller.orders.length === 0);
   });
 });

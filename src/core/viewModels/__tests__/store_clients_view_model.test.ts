@@ -112,4 +112,22 @@ describe('the other calls', () => {
     await expect(model.deleteClient(31)).rejects.toBeInstanceOf(TransportError);
     expect(model.clients).toBeNull();
   });
+
+  it('drops the reply of an older search that arrives after a newer one', async () => {
+    // The first search's reply is slow and names a client the second search does not find.
+    const slow = {
+      data: [{ client_id: 99, name: null, phone: '0550000099', disabled: 0 }],
+      meta: { pagination: { total: 1, count: 1, per_page: 20, current_page: 1, total_pages: 1 } },
+    };
+    env.sandbox.script('GET', '/store_clients/:store', { body: slow, delayMs: 300, times: 1 });
+    const notified = jest.fn();
+    model.addListener(notified);
+    const older = model.SearchClients('05');
+    await eventually(() => listCalls().length === 1, 2000);
+    await model.SearchClients('0661');
+    await older;
+    expect(model.searchResult!.data.map((c) => c.clientId)).toEqual([31, 34, 35]);
+    expect(model.searchText).toBe('0661');
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { AuthController } from '../../../controllers/auth_controller';
 import { OrderController } from '../../../controllers/order_controller';
@@ -123,8 +123,12 @@ describe('NewOrderDialog', () => {
     fireEvent.press(accept());
     fireEvent.press(accept());
     expect(write).toHaveBeenCalledTimes(1);
+    // Pending, not done: the button turns busy and the dialog stays.
+    expect(accept().props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    expect(within(accept()).getByTestId('progress-indicator')).toBeTruthy();
 
     await act(async () => fail(new Error('PERMISSION_DENIED')));
+    expect(accept()).toBeEnabled();
     expect(screen.getByTestId('new-order-dialog')).toBeTruthy();
     expect(mockPlayers[0].pause).not.toHaveBeenCalled();
 
@@ -184,6 +188,28 @@ describe('NewOrderDialog', () => {
     await act(async () => fireEvent.press(screen.getByTestId('refuse-button')));
     expect(screen.queryByTestId('new-order-dialog')).toBeNull();
     expect(write).not.toHaveBeenCalled();
+  });
+
+  it('keeps the order and shows the no-connection dialog when the refusal fails', async () => {
+    setRefusalOpener(jest.fn().mockRejectedValueOnce(new Error('offline')));
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('refuse-button')));
+    expect(screen.getByTestId('pause-dialog')).toBeTruthy();
+    expect(screen.getByTestId('new-order-dialog')).toBeTruthy();
+    expect(mockPlayers[0].pause).not.toHaveBeenCalled();
+  });
+
+  it('drops a waiting copy of the order once it is accepted or refused', async () => {
+    setRefusalOpener(jest.fn().mockResolvedValue(true));
+    for (const decide of ['accept', 'refuse']) {
+      const o = order();
+      await open(o);
+      controller.alertQueue.waitingOrders = [order()];
+      if (decide === 'accept') fireEvent.press(screen.getByTestId('preparation-time-10'));
+      await act(async () => fireEvent.press(screen.getByTestId(`${decide}-button`)));
+      expect(screen.queryByTestId('new-order-dialog')).toBeNull();
+      expect(controller.alertQueue.waitingOrders).toEqual([]);
+    }
   });
 
   it('leaves no sound playing when it closes before the sound has started', async () => {

@@ -82,22 +82,61 @@ describe('line price edit', () => {
   });
 
   it.each(['', '   ', 'abc', '0', '-5', '12,5', '1e3'])(
-    'refuses %j in its cell and sends nothing',
+    'refuses %j: nothing sent, edit mode ends, the old price stays with the reason',
     async (text) => {
-      open(order());
+      const o = order();
+      open(o);
       fireEvent.press(link());
       fireEvent.changeText(screen.getByTestId('price-cell-0'), text);
       fireEvent.press(link());
-      expect(screen.getByTestId('price-cell-error-0').props.children).toBe('Entrez un prix');
       expect(screen.queryByTestId('price-saving')).toBeNull();
-      // Typing again clears the message; a valid price then goes out.
+      expect(screen.queryByTestId('price-cell-0')).toBeNull();
+      expect(screen.getByTestId('line-price-0').props.children.join('')).toBe('1200 DA');
+      expect(screen.getByTestId('price-cell-error-0').props.children).toBe(
+        'Prix non valide : non envoyé',
+      );
+      expect(o.items![0].price).toBe('1200');
+      // The cell is usable again, from the old price; typing clears the reason.
+      fireEvent.press(link());
+      expect(screen.getByTestId('price-cell-0').props.value).toBe('1200');
       fireEvent.changeText(screen.getByTestId('price-cell-0'), '1000');
       expect(screen.queryByTestId('price-cell-error-0')).toBeNull();
       fireEvent.press(link());
       await settle(() => expect(screen.queryByTestId('price-cell-0')).toBeNull());
-      expect(rest.sandbox.requestsTo('POST', '/order/:id')).toHaveLength(1);
+      expect(rest.sandbox.requestsTo('POST', '/order/:id').map((r) => r.body)).toEqual([
+        { items: [{ item_id: 71, quantity: 4 }] },
+      ]);
     },
   );
+
+  it('sends the lines whose price reads and names the one that did not', async () => {
+    const o = order({
+      items: [
+        {
+          id: 71,
+          title: 'Tomates',
+          price: 1200,
+          unit: 'kg',
+          unit_price: 250,
+          flexible_quantity: 1,
+        },
+        { id: 73, title: 'Olives', price: 450, unit: 'kg', flexible_quantity: 1 },
+      ],
+    });
+    open(o);
+    fireEvent.press(link());
+    fireEvent.changeText(screen.getByTestId('price-cell-0'), '1500');
+    fireEvent.changeText(screen.getByTestId('price-cell-1'), '500');
+    fireEvent.press(link());
+    await settle(() => expect(screen.queryByTestId('price-saving')).toBeNull());
+    expect(rest.sandbox.requestsTo('POST', '/order/:id').map((r) => r.body)).toEqual([
+      { items: [{ item_id: 71, quantity: 6 }] },
+    ]);
+    expect(screen.getByTestId('line-price-0').props.children.join('')).toBe('1500.0 DA');
+    expect(screen.getByTestId('line-price-1').props.children.join('')).toBe('450 DA');
+    expect(screen.getByTestId('price-cell-error-1').props.children).toMatch(/^Prix unitaire/);
+    expect(screen.queryByTestId('price-cell-error-0')).toBeNull();
+  });
 
   it('keeps every amount when the server refuses, and ends edit mode', async () => {
     rest.sandbox.script('POST', '/order/:id', { status: 422, body: { message: 'no' } });

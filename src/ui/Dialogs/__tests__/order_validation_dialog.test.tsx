@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { eventually, withDatabaseSandbox } from '../../../../sandbox/database/testing';
 import { OrderController } from '../../../controllers/order_controller';
@@ -166,7 +166,8 @@ describe('validation dialog: what moves the order on', () => {
     }
     if (!written) return;
     fireEvent.press(screen.getByTestId('validation-main'));
-    expect(handle.isOpen).toBe(false);
+    // It closes once the database has taken the write (a render, hence waitFor).
+    await waitFor(() => expect(handle.isOpen).toBe(false));
     await eventually(() => commands().length === 1);
     expect(commands()[0]).toEqual({
       type: 'order_status',
@@ -176,6 +177,26 @@ describe('validation dialog: what moves the order on', () => {
       order_id: 5001,
       comment: '',
     });
+  });
+
+  it('stays open and busy while the write waits, and usable again after it failed', async () => {
+    let fail!: (error: Error) => void;
+    const write = jest
+      .spyOn(OrderController.instance, 'updateOrderStatus')
+      .mockImplementationOnce(() => new Promise<void>((_, reject) => (fail = reject)));
+    const handle = open(order({}, true));
+    fireEvent.press(screen.getByTestId('validation-main'));
+    fireEvent.press(screen.getByTestId('validation-main'));
+    expect(write).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('validation-main').props.accessibilityState).toMatchObject({
+      busy: true,
+    });
+    expect(handle.isOpen).toBe(true);
+
+    await act(async () => fail(new Error('offline too long')));
+    expect(handle.isOpen).toBe(true);
+    expect(isDisabled('validation-main')).toBe(false);
+    write.mockRestore();
   });
 
   it('enables the ready button when the tick turns the order flag on while open', () => {

@@ -47,10 +47,13 @@ function open(o: Order = order()) {
 /** Denies every write to the database while `run` runs. */
 async function refusingWrites(run: () => Promise<void>) {
   db.server.setRules({ '.read': true, '.write': false });
+  // The SDK warns on the console about each refusal asked for here.
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
   try {
     await run();
   } finally {
     db.server.setRules({ '.read': true, '.write': true });
+    warn.mockRestore();
   }
 }
 

@@ -104,8 +104,10 @@ describe('rows', () => {
     expect(datumStatusValues.reverse.get(DatumStatus.READY)).toBe('ready');
   });
 
-  it('shows number, date, amount and, opened, its lines', () => {
+  it('shows number, date, amount and, opened, its lines', async () => {
     render(<HistoryRow order={history({ created_by_store: 1 })} />);
+    // The store icon's picture arrives once its asset is in place.
+    await act(async () => {});
     expect(historyDateTexts(history({}))).toEqual(['3/7', '09:05']);
     expect(screen.getByText('1234')).toBeTruthy();
     expect(screen.getByTestId('history-store-icon')).toBeTruthy();

@@ -218,7 +218,7 @@ describe('MainScreen', () => {
     const atStart = listeners.length;
 
     fireEvent.press(screen.getByTestId('balance-tile'));
-    expect(screen.getByTestId('page-5')).toBeTruthy();
+    expect(screen.getByTestId('transactions-screen')).toBeTruthy();
     expect(screen.queryByTestId('balance-tile')).toBeNull();
     expect(screen.queryByTestId('add-order-button')).toBeNull();
     let consumed: boolean | null | undefined;

@@ -1,11 +1,15 @@
-import { memo, useRef } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import type { Order } from '../../../core/models/order';
 import { useT } from '../../../utils/app_localizations';
+import { useBusyAction } from '../../../utils/use_busy_action';
+import type { ChangeNotifier } from '../../../utils/change_notifier';
+import { useModelSelector } from '../../../utils/use_model';
 import { colors, textStyle } from '../../shared/theme';
 import { lightGrey, mutedGrey, orderNumberHead, typeColour } from './order_look';
+import { CustomCircularProgIndicator } from '../../widgets/CustomCircularProgIndicator';
 import { Text } from '../../widgets/ThemedText';
 
 /** The toolkit's check-circle glyph. */
@@ -21,11 +25,10 @@ function CheckCircle({ size, color }: { size: number; color: string }) {
 }
 
 export interface OrderCardProps {
+  /** A feed change brings a new object: the row re-renders then, and only then. */
   order: Order;
-  /** The tick's values, passed apart so that a row re-renders only when what it shows changes. */
-  duration: string | null;
-  readyActive: boolean;
-  late: boolean;
+  /** Notifies when the tick has written new elapsed times and flags into the orders. */
+  ticks: ChangeNotifier;
   onOpen: (order: Order) => void;
   /** Writes the "ready" command; settles when the write ends. */
   onReady: (order: Order) => Promise<void>;
@@ -34,25 +37,14 @@ export interface OrderCardProps {
 /** One row of the orders tab: type strip, code, type and number, and the ready square. */
 export const OrderCard = memo(function OrderCard({
   order,
-  duration,
-  readyActive,
-  late,
+  ticks,
   onOpen,
   onReady,
 }: OrderCardProps) {
   const t = useT();
-  const writing = useRef(false);
   const pickup = order.type === 'pickup';
   const delivery = order.type === 'delivery';
   const squareColour = typeColour(delivery);
-
-  const ready = () => {
-    if (writing.current) return;
-    writing.current = true;
-    void onReady(order).finally(() => {
-      writing.current = false;
-    });
-  };
 
   return (
     <Pressable
@@ -78,25 +70,52 @@ export const OrderCard = memo(function OrderCard({
           <CheckCircle size={30} color={colors.white} />
         </View>
       ) : (
-        <Pressable
-          testID="ready-button"
-          accessibilityRole="button"
-          accessibilityState={{ disabled: !readyActive }}
-          disabled={!readyActive}
-          onPress={ready}
-          style={[styles.square, { backgroundColor: readyActive ? squareColour : mutedGrey }]}
-        >
-          <Text style={styles.readyLabel}>{t('READY_ORDER')}</Text>
-          {order.status === 'accepted' && (
-            <Text testID="elapsed-time" style={[styles.elapsed, late && styles.late]}>
-              {duration ?? '    '}
-            </Text>
-          )}
-        </Pressable>
+        <ReadyButton order={order} ticks={ticks} colour={squareColour} onReady={onReady} />
       )}
     </Pressable>
   );
 });
+
+/** The ready square; its colour and state follow the tick's ready flag. */
+function ReadyButton({
+  order,
+  ticks,
+  colour,
+  onReady,
+}: Pick<OrderCardProps, 'order' | 'ticks' | 'onReady'> & { colour: string }) {
+  const t = useT();
+  const readyActive = useModelSelector(ticks, () => order.isReadyButtonActive === true);
+  // Busy until the write settles; the row turns ready when the feed says so.
+  const [ready, writing] = useBusyAction(() => onReady(order));
+
+  return (
+    <Pressable
+      testID="ready-button"
+      accessibilityRole="button"
+      accessibilityState={{ disabled: !readyActive, busy: writing }}
+      disabled={!readyActive}
+      onPress={() => void ready()}
+      style={[styles.square, { backgroundColor: readyActive ? colour : mutedGrey }]}
+    >
+      {writing ? (
+        <CustomCircularProgIndicator color={colors.white} />
+      ) : (
+        <Text style={styles.readyLabel}>{t('READY_ORDER')}</Text>
+      )}
+      {order.status === 'accepted' && <ElapsedTime order={order} ticks={ticks} />}
+    </Pressable>
+  );
+}
+
+/** The elapsed time: the one element that changes at every tick. */
+function ElapsedTime({ order, ticks }: Pick<OrderCardProps, 'order' | 'ticks'>) {
+  useModelSelector(ticks, () => `${order.isLate === true}|${order.durationSinceCreated}`);
+  return (
+    <Text testID="elapsed-time" style={order.isLate === true ? styles.late : styles.elapsed}>
+      {order.durationSinceCreated ?? '    '}
+    </Text>
+  );
+}
 
 const styles = StyleSheet.create({
   card: {
@@ -129,5 +148,5 @@ const styles = StyleSheet.create({
   },
   readyLabel: { color: colors.white, fontSize: 10, fontWeight: '600', textAlign: 'center' },
   elapsed: { color: colors.white, fontSize: 9, marginTop: 2 },
-  late: { color: colors.danger },
+  late: { color: colors.danger, fontSize: 9, marginTop: 2 },
 });

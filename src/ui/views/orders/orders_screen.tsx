@@ -7,7 +7,7 @@ import type { Order } from '../../../core/models/order';
 import { DeviceInformationService } from '../../../core/services/DeviceInformationService';
 import { locator } from '../../../locator';
 import { useT } from '../../../utils/app_localizations';
-import { useModel } from '../../../utils/use_model';
+import { useModel, useModelSelector } from '../../../utils/use_model';
 import { showOrderValidationDialog } from '../../Dialogs/order_validation_dialog';
 import { colors, textStyle } from '../../shared/theme';
 import { OrderCard } from './order_card';
@@ -40,12 +40,15 @@ function EmptyOrders({ auth }: { auth: AuthController }) {
   );
 }
 
+const keyOf = (order: Order, index: number) => String(order.id ?? `index-${index}`);
+
 /** The first tab: the live orders, accepted then ready, with their elapsed times. */
 export function OrdersScreen() {
   const [auth] = useState(() => locator.get(AuthController));
-  // The single controller; the tab re-renders at each of its notifications.
-  const controller = useModel(OrderController.instance);
-  const orders = controller.orders;
+  const controller = OrderController.instance;
+  // The list follows the orders themselves (a new list at each change); the 1 s tick only
+  // reaches the rows' ready squares.
+  const orders = useModelSelector(controller, (c) => c.orders);
 
   const onReady = useCallback(
     async (order: Order) => {
@@ -62,25 +65,21 @@ export function OrdersScreen() {
     [controller, auth],
   );
   const onOpen = useCallback((order: Order) => void showOrderValidationDialog(order), []);
+  const renderItem = useCallback(
+    ({ item }: { item: Order }) => (
+      <OrderCard order={item} ticks={controller} onOpen={onOpen} onReady={onReady} />
+    ),
+    [controller, onOpen, onReady],
+  );
 
   if (orders.length === 0) return <EmptyOrders auth={auth} />;
   return (
     <FlatList
       testID="orders-list"
       data={orders}
-      extraData={controller.version}
-      keyExtractor={(order, index) => String(order.id ?? `index-${index}`)}
+      keyExtractor={keyOf}
       contentContainerStyle={styles.list}
-      renderItem={({ item }) => (
-        <OrderCard
-          order={item}
-          duration={item.durationSinceCreated}
-          readyActive={item.isReadyButtonActive === true}
-          late={item.isLate === true}
-          onOpen={onOpen}
-          onReady={onReady}
-        />
-      )}
+      renderItem={renderItem}
     />
   );
 }

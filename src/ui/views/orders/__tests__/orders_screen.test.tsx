@@ -143,7 +143,7 @@ describe('OrdersScreen', () => {
     expect(screen.getByTestId('order-validation-dialog')).toHaveTextContent(/778/);
   });
 
-  it('writes "ready" once per press, ignoring presses while the write runs', async () => {
+  it('writes "ready" once per press, busy and deaf to presses until the write settles', async () => {
     let done!: () => void;
     const write = jest
       .spyOn(controller, 'updateOrderStatus')
@@ -163,8 +163,14 @@ describe('OrdersScreen', () => {
     ]);
     // The press was the button's, not the row's.
     expect(screen.queryByTestId('order-validation-dialog')).toBeNull();
+    const button = screen.getByTestId('ready-button');
+    expect(button.props.accessibilityState).toMatchObject({ busy: true });
+    expect(within(button).getByTestId('progress-indicator')).toBeTruthy();
 
     await act(async () => done());
+    expect(
+      within(screen.getByTestId('ready-button')).queryByTestId('progress-indicator'),
+    ).toBeNull();
     fireEvent.press(screen.getByTestId('ready-button'));
     expect(write).toHaveBeenCalledTimes(2);
   });
@@ -182,16 +188,28 @@ describe('OrdersScreen', () => {
     });
   });
 
-  it('re-renders at a tick only the rows whose values changed', () => {
+  it('re-renders at a tick only the elapsed times that changed, not the rows', () => {
     act(() => {
       controller.addOrder(order({ id: 21, preparation_time: 20, created: minutesAgo(3) }));
       controller.addOrder(order({ id: 22, status: 'ready', created: minutesAgo(4) }));
     });
     tick(1000);
-    const timed = screen.getByTestId('order-card-21').props;
-    const ready = screen.getByTestId('order-card-22').props;
+    const card = (id: number) => screen.getByTestId(`order-card-${id}`);
+    const elapsed = () => within(card(21)).getByTestId('elapsed-time');
+    const [timedRow, readyRow, timedText] = [card(21).props, card(22).props, elapsed().props];
     tick(1000);
-    expect(screen.getByTestId('order-card-21').props).not.toBe(timed);
-    expect(screen.getByTestId('order-card-22').props).toBe(ready);
+    expect(elapsed()).toHaveTextContent('00:03:02');
+    expect(elapsed().props).not.toBe(timedText);
+    expect(card(21).props).toBe(timedRow);
+    expect(card(22).props).toBe(readyRow);
+
+    // A feed change replaces the order: its row re-renders with the new record.
+    act(() =>
+      controller.updateOrder(
+        order({ id: 21, order_code: 'B2', preparation_time: 20, created: minutesAgo(3) }),
+      ),
+    );
+    expect(card(21).props).not.toBe(timedRow);
+    expect(within(card(21)).getByTestId('order-code')).toHaveTextContent('B2');
   });
 });

@@ -1,0 +1,33 @@
+import * as Sentry from '@sentry/react-native';
+
+/**
+ * The crash-report SDK itself, loaded by crash_reports only when an endpoint is set. Errors and
+ * sessions only: no tracing, profiling, session replay, screenshots or feedback widget.
+ */
+export function start(endpoint: string, environment: string, scrub: <T>(event: T) => T): void {
+  Sentry.init({
+    dsn: endpoint,
+    environment,
+    enableAutoSessionTracking: true,
+    sessionTrackingIntervalMillis: 60000,
+    sendDefaultPii: false,
+    tracesSampleRate: 0,
+    replaysSessionSampleRate: 0,
+    replaysOnErrorSampleRate: 0,
+    attachScreenshot: false,
+    attachViewHierarchy: false,
+    enableUserInteractionTracing: false,
+    enableAppStartTracking: false,
+    enableNativeFramesTracking: false,
+    enableStallTracking: false,
+    integrations: (defaults) => defaults.filter((i) => !UNUSED.has(i.name)),
+    beforeSend: (event) => scrub(event),
+    beforeBreadcrumb: (crumb) => scrub(crumb),
+  });
+}
+
+const UNUSED = new Set(['MobileReplay', 'Replay', 'Feedback', 'Spotlight', 'HermesProfiling']);
+
+export const wrap = (component: React.ComponentType): React.ComponentType => Sentry.wrap(component);
+
+export const capture = (error: Error): void => void Sentry.captureException(error);
