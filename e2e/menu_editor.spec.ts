@@ -1,8 +1,8 @@
 import { type APIRequestContext, type Locator, type Page, expect, test } from '@playwright/test';
 
+import { control } from './support';
 import ar from '../assets/lang/ar.json';
 import en from '../assets/lang/en.json';
-import { control } from './support';
 
 type Logged = { method: string; path: string; body: unknown };
 type MenuState = {

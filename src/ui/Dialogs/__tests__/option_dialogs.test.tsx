@@ -8,8 +8,8 @@ import { OptionsModel } from '../../../core/viewModels/options_view_model';
 import { locator } from '../../../locator';
 import { type DialogHandle, DialogHost, dialogStack } from '../../shared/dialog_host';
 import { colors } from '../../shared/theme';
-import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { signIn } from '../../views/__fixtures__/signed_in';
+import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { deleteOptionEntry, showDeleteConfirmationDialog } from '../delete_confirmation_dialog';
 import { groupProblems, showOptionDialog } from '../option_dialog';
 

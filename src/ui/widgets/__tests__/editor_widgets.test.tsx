@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { DialogHost, dialogStack } from '../../shared/dialog_host';
 import { CustumnDialog, OPEN_DURATION_MS } from '../../../utils/custumn_dialog';
+import { DialogHost, dialogStack } from '../../shared/dialog_host';
 import { DeleteButtonWithProgressIndicator } from '../DeleteButtonWithProgressIndicator';
 
 describe('delete button', () => {
