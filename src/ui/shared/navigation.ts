@@ -9,6 +9,7 @@ export type RootStackParamList = {
   MyClient: undefined;
   AnalyticsScreen: undefined;
   WorkingHour: undefined;
+  EditMenuScreen: undefined;
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -27,6 +27,7 @@ import { colors } from '../shared/theme';
 import { AnalyticsScreen } from './analytics/analytics_screen';
 import { PartnerSignUp } from './auth/partner_sign_up';
 import { VerifyPhone } from './auth/verify_phone';
+import { EditMenuScreen } from './menu/edit_menu_screen';
 import { Root } from './root';
 import { ManageUsersPage } from './store_users/manage_users_page';
 import { MyClient } from './StoreClient/my_client';
@@ -95,6 +96,7 @@ export function ZestivaStoreApp() {
                         <Stack.Screen name="WorkingHour" component={WorkingHour} />
                         <Stack.Screen name="ManageUsersPage" component={ManageUsersPage} />
                         <Stack.Screen name="MyClient" component={MyClient} />
+                        <Stack.Screen name="EditMenuScreen" component={EditMenuScreen} />
                       </Stack.Navigator>
                     </NavigationContainer>
                     <DialogHost />
