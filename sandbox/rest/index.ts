@@ -9,6 +9,7 @@ import { registerRatingRoutes } from './routes/ratings';
 import { registerSearchRoutes } from './routes/search';
 import { type FirebaseIdCheck, registerSessionRoutes } from './routes/session';
 import { registerStoreClientRoutes } from './routes/store_clients';
+import { registerStoreUserRoutes } from './routes/store_users';
 import { registerTransactionRoutes } from './routes/transactions';
 import { Sandbox, type SandboxOptions } from './server';
 
@@ -25,6 +26,7 @@ export function createRestSandbox(options: RestOptions = {}): Sandbox {
   registerSearchRoutes(sandbox);
   registerStoreClientRoutes(sandbox);
   registerHistoryRoutes(sandbox);
+  registerStoreUserRoutes(sandbox);
   registerMenuRoutes(sandbox);
   registerAnalyticsRoutes(sandbox);
   registerTransactionRoutes(sandbox);

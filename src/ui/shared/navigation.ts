@@ -5,6 +5,8 @@ export type RootStackParamList = {
   Root: undefined;
   VerifyPhone: { phone: string };
   PartnerSignUp: undefined;
+  ManageUsersPage: undefined;
+  MyClient: undefined;
   AnalyticsScreen: undefined;
   WorkingHour: undefined;
 };

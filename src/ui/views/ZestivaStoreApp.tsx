@@ -9,6 +9,7 @@ import { AnalyticsController } from '../../controllers/analytics_controller';
 import { AuthController } from '../../controllers/auth_controller';
 import { setAlertOpener } from '../../controllers/order_alert_queue';
 import { OrderController } from '../../controllers/order_controller';
+import { StoreUsersController } from '../../controllers/store_users_controller';
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
 import { CartModel } from '../../core/viewModels/cart_model';
 import { StoreClientsModel } from '../../core/viewModels/store_clients_view_model';
@@ -27,6 +28,8 @@ import { AnalyticsScreen } from './analytics/analytics_screen';
 import { PartnerSignUp } from './auth/partner_sign_up';
 import { VerifyPhone } from './auth/verify_phone';
 import { Root } from './root';
+import { ManageUsersPage } from './store_users/manage_users_page';
+import { MyClient } from './StoreClient/my_client';
 import { WorkingHour } from './working_hours_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -58,7 +61,7 @@ export function ZestivaStoreApp() {
   }, []);
 
   return (
-    <Provide type={AuthController} value={locator.get(AuthController)}>
+    <FirstModels>
       {/* The root's own controller, which no screen loads: each analytics screen takes one. */}
       <Provide type={AnalyticsController} create={() => locator.get(AnalyticsController)}>
         <Provide type={StoreClientsModel} create={() => new StoreClientsModel()}>
@@ -89,6 +92,8 @@ export function ZestivaStoreApp() {
                         />
                         <Stack.Screen name="AnalyticsScreen" component={AnalyticsScreen} />
                         <Stack.Screen name="WorkingHour" component={WorkingHour} />
+                        <Stack.Screen name="ManageUsersPage" component={ManageUsersPage} />
+                        <Stack.Screen name="MyClient" component={MyClient} />
                       </Stack.Navigator>
                     </NavigationContainer>
                     <DialogHost />
@@ -98,6 +103,17 @@ export function ZestivaStoreApp() {
             </LocalizationsContext.Provider>
           </LaterModels>
         </Provide>
+      </Provide>
+    </FirstModels>
+  );
+}
+
+/** The root's first models, in their documented order. */
+function FirstModels({ children }: { children: ReactNode }) {
+  return (
+    <Provide type={AuthController} value={locator.get(AuthController)}>
+      <Provide type={StoreUsersController} value={locator.get(StoreUsersController)}>
+        {children}
       </Provide>
     </Provide>
   );

@@ -17,6 +17,7 @@ import { messagingInstance } from '../../platform/messaging';
 import { useT } from '../../utils/app_localizations';
 import { Staging, currentConfig } from '../../utils/config';
 import { useModel } from '../../utils/use_model';
+import { showAddClient } from '../Dialogs/add_client_dialog';
 import { constants, icons } from '../shared/constants';
 import { dialogStack } from '../shared/dialog_host';
 import { useWatch } from '../shared/providers';
@@ -27,6 +28,7 @@ import { MainRowButton } from '../widgets/MainRowButton';
 import { HelpScreen } from './HelpScreen';
 import { HistoryScreen } from './history_screen';
 import { showPauseDialog } from './inhouse_order/pause_dialogs';
+import { MenuScreen } from './menu/menu_screen';
 import { OrdersScreen } from './orders/orders_screen';
 import { RatingScreen } from './ratings_screen';
 import { TransactionScreen } from './transactions_screen';
@@ -86,11 +88,6 @@ export function showDeliveryPause(
   showPauseDialog(<View style={styles.pausePicture}>{picture}</View>, message);
 }
 
-/** A page whose screen is not in the app yet. */
-function EmptyPage({ index }: { index: number }) {
-  return <View testID={`page-${index}`} style={{ flex: 1 }} />;
-}
-
 /** The page for a tab index. */
 export const CenterPage = memo(function CenterPage({ index }: { index: number }) {
   switch (index) {
@@ -98,14 +95,14 @@ export const CenterPage = memo(function CenterPage({ index }: { index: number })
       return <OrdersScreen />;
     case PAGES.history:
       return <HistoryScreen />;
+    case PAGES.menu:
+      return <MenuScreen />;
     case PAGES.ratings:
       return <RatingScreen />;
     case PAGES.settings:
       return <HelpScreen />;
     default:
-      if (index > PAGES.settings) return <TransactionScreen />;
-      // The menu joins as its screen lands.
-      return <EmptyPage index={index} />;
+      return <TransactionScreen />;
   }
 });
 
@@ -247,8 +244,7 @@ export function MainScreen() {
             <Pressable
               testID="add-client-tile"
               accessibilityRole="button"
-              // The add-client dialog opens here once it is in the app.
-              onPress={() => undefined}
+              onPress={() => showAddClient()}
               style={[styles.tile, { backgroundColor: pickupBlue, width: width / 2 }]}
             >
               <Icon glyph={icons.pickup} size={20} color={colors.white} />
