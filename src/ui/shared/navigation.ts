@@ -9,6 +9,9 @@ export type RootStackParamList = {
   MyClient: undefined;
   AnalyticsScreen: undefined;
   WorkingHour: undefined;
+  InhouseOrderMenuPage: undefined;
+  AddClientInfoPage: undefined;
+  SelectLocationPage: { clientId: number; address: string; preparationTime: number };
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -27,6 +27,9 @@ import { colors } from '../shared/theme';
 import { AnalyticsScreen } from './analytics/analytics_screen';
 import { PartnerSignUp } from './auth/partner_sign_up';
 import { VerifyPhone } from './auth/verify_phone';
+import { AddClientInfoPage } from './inhouse_order/add_client_info_page';
+import { InhouseOrderMenuPage } from './inhouse_order/inhouse_order_menu_page';
+import { SelectLocationPage } from './inhouse_order/select_location_page';
 import { Root } from './root';
 import { ManageUsersPage } from './store_users/manage_users_page';
 import { MyClient } from './StoreClient/my_client';
@@ -94,6 +97,12 @@ export function ZestivaStoreApp() {
                         <Stack.Screen name="WorkingHour" component={WorkingHour} />
                         <Stack.Screen name="ManageUsersPage" component={ManageUsersPage} />
                         <Stack.Screen name="MyClient" component={MyClient} />
+                        <Stack.Screen
+                          name="InhouseOrderMenuPage"
+                          component={InhouseOrderMenuPage}
+                        />
+                        <Stack.Screen name="AddClientInfoPage" component={AddClientInfoPage} />
+                        <Stack.Screen name="SelectLocationPage" component={SelectLocationPage} />
                       </Stack.Navigator>
                     </NavigationContainer>
                     <DialogHost />

@@ -20,6 +20,7 @@ import { useModel } from '../../utils/use_model';
 import { showAddClient } from '../Dialogs/add_client_dialog';
 import { constants, icons } from '../shared/constants';
 import { dialogStack } from '../shared/dialog_host';
+import { push } from '../shared/navigation';
 import { useWatch } from '../shared/providers';
 import { argb, colors } from '../shared/theme';
 import { DeviceStatus } from '../widgets/DeviceStatus';
@@ -177,7 +178,7 @@ export function MainScreen() {
   const onAdd = () => {
     const reason = pausePoll.reason;
     if (reason !== null) showDeliveryPause(reason, t);
-    // Without a pause the in-house order road opens here once it is in the app.
+    else push('InhouseOrderMenuPage');
   };
 
   const tabs = TABS.map((tab) => {
