@@ -52,36 +52,39 @@ export function registerPlatformClientRoutes(sandbox: Sandbox): void {
     return { status: 200, body: { data: clientRecord(client) } };
   });
 
-  // A "Pizzas" sub-section under Snack, and one pizza at the top level of Boulangerie.
   sandbox.control('POST', '/menu/pizzas', () => {
-    const menu = menuState(sandbox);
-    if (!menu.sections.some((s) => s.id === 29)) {
-      menu.sections.push({ id: 29, name: 'Pizzas', weight: 0, parent_id: 27 });
-      const pizza = (id: number, name: string, price: number, section: number, w: number) => ({
-        id,
-        name,
-        description: '',
-        image: null,
-        thumb: null,
-        price,
-        available: true,
-        popular: false,
-        weight: w,
-        section_id: section,
-        store_id: MENU_STORE_ID,
-        promo: 0,
-        promo_until: null,
-        available_at: null,
-        options: [7, 8, 9],
-        unit: 'u' as const,
-        step_quantity: null,
-        avg_weight: null,
-        flexible_quantity: 0,
-      });
-      menu.items.push(pizza(411, 'Pizza Margherita', 700, 29, 0));
-      menu.items.push(pizza(412, 'Pizza thon', 850, 29, 1));
-      menu.items.push({ ...pizza(413, 'Mini pizza', 250, 23, 9), options: [] });
-    }
+    addPizzas(sandbox);
     return { status: 200, body: { ok: true } };
   });
+}
+
+/** A "Pizzas" sub-section under Snack, and one pizza at the top level of Boulangerie. */
+export function addPizzas(sandbox: Sandbox): void {
+  const menu = menuState(sandbox);
+  if (menu.sections.some((s) => s.id === 29)) return;
+  const pizza = (id: number, name: string, price: number, section: number, weight: number) => ({
+    id,
+    name,
+    description: '',
+    image: null,
+    thumb: null,
+    price,
+    available: true,
+    popular: false,
+    weight,
+    section_id: section,
+    store_id: MENU_STORE_ID,
+    promo: 0,
+    promo_until: null,
+    available_at: null,
+    options: [7, 8, 9],
+    unit: 'u' as const,
+    step_quantity: null,
+    avg_weight: null,
+    flexible_quantity: 0,
+  });
+  menu.sections.push({ id: 29, name: 'Pizzas', weight: 0, parent_id: 27 });
+  menu.items.push(pizza(411, 'Pizza Margherita', 700, 29, 0));
+  menu.items.push(pizza(412, 'Pizza thon', 850, 29, 1));
+  menu.items.push({ ...pizza(413, 'Mini pizza', 250, 23, 9), options: [] });
 }
