@@ -1,3 +1,4 @@
+import { asMap, readText } from '../../utils/json_reader';
 import { DeliveryPauseReason, deliveryPauseReason } from '../enums/delivery_pause_reason';
 import { log } from '../../platform/log';
 import {
@@ -10,7 +11,6 @@ import {
 import type { GeoPoint } from '../models/inhouse_order/geo_point';
 import { DeliveryPriceEstimationData } from '../models/inhouse_order/delivery_price_estimation';
 import { Store, StoreData } from '../models/user/store';
-import { asMap, readText } from '../../utils/json_reader';
 
 export interface DeliveryStatusBody {
   accept_delivery: 0 | 1;

@@ -3,17 +3,25 @@ import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { HelpScreen } from './HelpScreen';
+import { HistoryScreen } from './history_screen';
+import { showPauseDialog } from './inhouse_order/pause_dialogs';
+import { MenuScreen } from './menu/menu_screen';
+import { OrdersScreen } from './orders/orders_screen';
+import { RatingScreen } from './ratings_screen';
+import { TransactionScreen } from './transactions_screen';
 import { AuthController } from '../../controllers/auth_controller';
 import { type Session, beginSession } from '../../controllers/session';
 import { DeliveryPauseReason } from '../../core/enums/delivery_pause_reason';
 import { Api } from '../../core/services/api';
-import { FirebaseDatabaseService } from '../../core/services/firebase_realtime_database_wrapper';
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
+import { FirebaseDatabaseService } from '../../core/services/firebase_realtime_database_wrapper';
 import { NotificationService } from '../../core/services/notification_service';
 import { DeliveryPausePoll } from '../../core/viewModels/delivery_pause_poll';
 import { locator } from '../../locator';
 import { log } from '../../platform/log';
 import { messagingInstance } from '../../platform/messaging';
+import { useStatusBarStyle } from '../../platform/status_bar';
 import { useT } from '../../utils/app_localizations';
 import { Staging, currentConfig } from '../../utils/config';
 import { useModel } from '../../utils/use_model';
@@ -22,23 +30,15 @@ import { constants, icons } from '../shared/constants';
 import { dialogStack } from '../shared/dialog_host';
 import { push } from '../shared/navigation';
 import { useWatch } from '../shared/providers';
-import { argb, colors } from '../shared/theme';
+import { colors } from '../shared/theme';
 import { DeviceStatus } from '../widgets/DeviceStatus';
 import { Icon } from '../widgets/Icon';
 import { MainRowButton } from '../widgets/MainRowButton';
-import { HelpScreen } from './HelpScreen';
-import { HistoryScreen } from './history_screen';
-import { showPauseDialog } from './inhouse_order/pause_dialogs';
-import { MenuScreen } from './menu/menu_screen';
-import { OrdersScreen } from './orders/orders_screen';
-import { RatingScreen } from './ratings_screen';
-import { TransactionScreen } from './transactions_screen';
 import { Text } from '../widgets/ThemedText';
 
 export { PAUSE_POLL_MS } from '../../core/viewModels/delivery_pause_poll';
 const RAIL_WIDTH = 100;
 const TILE_HEIGHT = 50;
-const pickupBlue = argb(0xff248ed0);
 
 /** Pages of the page switch; 5 is reached from the balance tile only. */
 export const PAGES = { orders: 0, menu: 1, history: 2, ratings: 3, settings: 4, transactions: 5 };
@@ -143,6 +143,8 @@ export function MainScreen() {
   useWatch(AuthController);
   const { api, session } = useSessionStart(auth);
   const t = useT();
+  // The inset above the tab bar is white.
+  useStatusBarStyle('dark-content');
   const screen = useWindowDimensions();
   const landscape = screen.width > screen.height;
   const connected = useModel(DeviceInformationService.find.connected).value;
@@ -189,7 +191,7 @@ export function MainScreen() {
         testID={`tab-${tab.key}`}
         icon={tab.icon}
         label={t(tab.key)}
-        background={selected ? colors.white : argb(0x23ffffff)}
+        background={selected ? colors.white : colors.tabDisc}
         iconColor={selected ? colors.action : colors.white}
         showBadge={tab.page === PAGES.ratings && newRatings > 0}
         badgeCount={newRatings}
@@ -246,7 +248,7 @@ export function MainScreen() {
               testID="add-client-tile"
               accessibilityRole="button"
               onPress={() => showAddClient()}
-              style={[styles.tile, { backgroundColor: pickupBlue, width: width / 2 }]}
+              style={[styles.tile, { backgroundColor: colors.pickup, width: width / 2 }]}
             >
               <Icon glyph={icons.pickup} size={20} color={colors.white} />
               <View style={{ width: 5 }} />
@@ -286,8 +288,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignItems: 'center',
     backgroundColor: colors.primary,
-    borderBottomLeftRadius: 5,
-    borderBottomRightRadius: 5,
+    borderBottomStartRadius: 5,
+    borderBottomEndRadius: 5,
   },
   rail: {
     flexDirection: 'column',
@@ -330,7 +332,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     start: 0,
-    backgroundColor: '#FFEB3B',
+    backgroundColor: colors.stagingBanner,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },
