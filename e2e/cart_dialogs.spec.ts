@@ -1,8 +1,8 @@
 import { type Page, expect, test } from '@playwright/test';
 
+import { serveDialogsPage } from './harness/serve';
 import ar from '../assets/lang/ar.json';
 import fr from '../assets/lang/fr.json';
-import { serveDialogsPage } from './harness/serve';
 
 interface Line {
   title: string;

@@ -1,9 +1,9 @@
 import { type Page, expect, test } from '@playwright/test';
 
+import { serveDialogsPage } from './harness/serve';
 import ar from '../assets/lang/ar.json';
 import en from '../assets/lang/en.json';
 import fr from '../assets/lang/fr.json';
-import { serveDialogsPage } from './harness/serve';
 
 const texts = { fr, en, ar } as const;
 const languages = ['fr', 'en', 'ar'] as const;

@@ -2,9 +2,10 @@
 // until a screen of the app opens them on its own.
 import { AppRegistry, View } from 'react-native';
 
+import { CartReadout, cart, openCartDialog } from './cart_dialogs';
 import { CartModel } from '../../src/core/viewModels/cart_model';
-import { constants } from '../../src/ui/shared/constants';
 import { layoutDirectionProps } from '../../src/platform/layout_direction';
+import { constants } from '../../src/ui/shared/constants';
 import { DialogHost } from '../../src/ui/shared/dialog_host';
 import { Provide } from '../../src/ui/shared/providers';
 import {
@@ -16,7 +17,6 @@ import {
   type LanguageCode,
   LocalizationsContext,
 } from '../../src/utils/app_localizations';
-import { CartReadout, cart, openCartDialog } from './cart_dialogs';
 
 const params = new URLSearchParams(location.search);
 const language = (params.get('lang') ?? 'fr') as LanguageCode;

@@ -1,6 +1,6 @@
+import { log } from '../../platform/log';
 import { asMap, readText } from '../../utils/json_reader';
 import { DeliveryPauseReason, deliveryPauseReason } from '../enums/delivery_pause_reason';
-import { log } from '../../platform/log';
 import {
   HttpClientHolder,
   asJson,
@@ -8,8 +8,8 @@ import {
   expectStatus,
   success,
 } from '../mixins/http_client_mixin';
-import type { GeoPoint } from '../models/inhouse_order/geo_point';
 import { DeliveryPriceEstimationData } from '../models/inhouse_order/delivery_price_estimation';
+import type { GeoPoint } from '../models/inhouse_order/geo_point';
 import { Store, StoreData } from '../models/user/store';
 
 export interface DeliveryStatusBody {

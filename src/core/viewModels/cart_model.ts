@@ -1,6 +1,6 @@
+import { SessionScope } from './session_scope';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { CartItem } from '../models/inhouse_order/cart_item';
-import { SessionScope } from './session_scope';
 
 /** Lines sort by item id; a line without one goes last. */
 function byId(a: CartItem, b: CartItem): number {

@@ -1,6 +1,8 @@
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { CustomInputWidget } from './custom_input_widget';
+import { readFreeItemPrice } from './free_item_price';
 import { CartItem, CartItemData } from '../../core/models/inhouse_order/cart_item';
 import { CartModel } from '../../core/viewModels/cart_model';
 import { useT } from '../../utils/app_localizations';
@@ -9,8 +11,6 @@ import { useRead } from '../shared/providers';
 import { colors } from '../shared/theme';
 import { FormController, TextController } from '../widgets/CustomInput';
 import { Text } from '../widgets/ThemedText';
-import { CustomInputWidget } from './custom_input_widget';
-import { readFreeItemPrice } from './free_item_price';
 
 /** An item that is not on the menu, with a typed name and price, put into the cart. */
 export function AddFreeItem({ handle }: { handle: DialogHandle<boolean> }) {

@@ -1,6 +1,8 @@
 import { useMemo, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { BackArrowIcon, CircleSignIcon, PictureIcon } from './cart_icons';
+import { TickBox } from './tick_box';
 import type { MenuItemData, OptionGroup } from '../../core/models/menu';
 import type { Option } from '../../core/models/options_model';
 import { CartLineModel } from '../../core/viewModels/cart_line_model';
@@ -12,8 +14,6 @@ import { type DialogHandle, showDialog } from '../shared/dialog_host';
 import { useRead } from '../shared/providers';
 import { colors } from '../shared/theme';
 import { Text } from '../widgets/ThemedText';
-import { BackArrowIcon, CircleSignIcon, PictureIcon } from './cart_icons';
-import { TickBox } from './tick_box';
 
 const BAND = 60;
 

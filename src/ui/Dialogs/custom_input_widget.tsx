@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { filterPriceText } from './free_item_price';
 import { useLocalizations, useT } from '../../utils/app_localizations';
 import { useModel } from '../../utils/use_model';
+import { colors } from '../shared/theme';
 import { type FormController, type TextController } from '../widgets/CustomInput';
 import { Text, TextInput } from '../widgets/ThemedText';
-import { colors } from '../shared/theme';
-import { filterPriceText } from './free_item_price';
 
 /**
  * A label and a grey field in a form of its own, validated on request: an empty field fails

@@ -1,3 +1,5 @@
+import type { CartItem } from './cart_item';
+import { GeoPoint, type LatLng } from './geo_point';
 import { locator } from '../../../locator';
 import { reportError } from '../../../platform/crash_reports';
 import { log } from '../../../platform/log';
@@ -5,8 +7,6 @@ import type { JsonMap } from '../../../utils/json_reader';
 import { bodyText } from '../../mixins/http_client_mixin';
 import { ApiOrders } from '../../services/api_orders';
 import { CartModel } from '../../viewModels/cart_model';
-import type { CartItem } from './cart_item';
-import { GeoPoint, type LatLng } from './geo_point';
 
 export interface StoreOrderFields {
   clientId: number;
