@@ -1,9 +1,8 @@
 import { type Page, expect, test } from '@playwright/test';
 
-import en from '../assets/lang/en.json';
-
 import { openFromSettings, requestsTo, signInAs } from './signed_in';
 import { control } from './support';
+import en from '../assets/lang/en.json';
 
 test.beforeEach(async ({ request }) => {
   await control(request, 'POST', '/reset');

@@ -8,6 +8,8 @@ import { locator } from '../../locator';
 import * as crashReports from '../../platform/crash_reports';
 import { dialogStack } from '../../ui/shared/dialog_host';
 import { AuthController } from '../auth_controller';
+import * as sessions from '../session';
+import { Session } from '../session';
 import { StoreUsersController } from '../store_users_controller';
 
 const env = withRestSandbox();
@@ -112,6 +114,23 @@ describe('loading the list', () => {
     await controller.getStoreUsers();
     expect(controller.storeUsers!.data).toEqual([]);
   });
+});
+
+it("drops the signed-out store's accounts with the session, a late reply included", async () => {
+  const session = new Session(1, 12);
+  const running = jest.spyOn(sessions, 'currentSession').mockReturnValue(session);
+  try {
+    const controller = new StoreUsersController();
+    await controller.getStoreUsers();
+    env.sandbox.script('GET', '/store_users', { delayMs: 100, ...listReply([]) });
+    const late = controller.getStoreUsers();
+    session.dispose();
+    expect([controller.storeUsers, controller.loading]).toEqual([null, true]);
+    await late;
+    expect([controller.storeUsers, controller.loading]).toEqual([null, true]);
+  } finally {
+    running.mockRestore();
+  }
 });
 
 describe('saving a record', () => {

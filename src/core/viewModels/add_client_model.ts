@@ -1,9 +1,9 @@
+import type { StoreClientsModel } from './store_clients_view_model';
 import { reportError } from '../../platform/crash_reports';
 import { log } from '../../platform/log';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { TransportError } from '../mixins/http_client_mixin';
 import type { StoreClient } from '../models/clients';
-import type { StoreClientsModel } from './store_clients_view_model';
 
 /** A mobile number in its national form: 0, then 5, 6 or 7, then eight digits. */
 export const validClientNumber = (text: string) => /^0[567][0-9]{8}$/.test(text);

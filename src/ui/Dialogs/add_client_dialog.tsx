@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import type { StoreClient } from '../../core/models/clients';
 import { AddClientModel } from '../../core/viewModels/add_client_model';
 import { StoreClientsModel } from '../../core/viewModels/store_clients_view_model';
-import type { StoreClient } from '../../core/models/clients';
 import { useT } from '../../utils/app_localizations';
 import { useBusyAction } from '../../utils/use_busy_action';
 import { useModel } from '../../utils/use_model';

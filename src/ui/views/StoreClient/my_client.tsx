@@ -15,6 +15,9 @@ import Animated, {
 } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { clientColors } from './client_look';
+import { NumberOfClients } from './number_of_clients';
+import { SearchClient } from './search_client';
 import { TransportError } from '../../../core/mixins/http_client_mixin';
 import { StoreClientsModel } from '../../../core/viewModels/store_clients_view_model';
 import { reportError } from '../../../platform/crash_reports';
@@ -30,9 +33,6 @@ import { BackArrow } from '../../widgets/BackArrow';
 import { Icon } from '../../widgets/Icon';
 import { Text, TextInput } from '../../widgets/ThemedText';
 import { showNoInternetDialog } from '../inhouse_order/pause_dialogs';
-import { clientColors } from './client_look';
-import { NumberOfClients } from './number_of_clients';
-import { SearchClient } from './search_client';
 
 const ANIMATION_MS = 200;
 

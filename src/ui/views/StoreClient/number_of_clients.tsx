@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { clientColors } from './client_look';
 import { TransportError } from '../../../core/mixins/http_client_mixin';
 import { StoreClientsModel } from '../../../core/viewModels/store_clients_view_model';
 import { reportError } from '../../../platform/crash_reports';
@@ -10,7 +11,6 @@ import { useWatch } from '../../shared/providers';
 import { colors } from '../../shared/theme';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { Text } from '../../widgets/ThemedText';
-import { clientColors } from './client_look';
 
 /**
  * The store's client count. It loads through a private model of its own, and shows the shared

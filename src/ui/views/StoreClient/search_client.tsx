@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { clientColors, isBlocked } from './client_look';
 import type { StoreClient } from '../../../core/models/clients';
 import { StoreClientsModel } from '../../../core/viewModels/store_clients_view_model';
 import { useT } from '../../../utils/app_localizations';
@@ -9,7 +10,6 @@ import { showEditClientDialog } from '../../Dialogs/edit_client_dialog';
 import { useWatch } from '../../shared/providers';
 import { colors } from '../../shared/theme';
 import { Text } from '../../widgets/ThemedText';
-import { clientColors, isBlocked } from './client_look';
 
 const NAME_LENGTH = 12;
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { argb } from '../../shared/theme';
+import { colors } from '../../shared/theme';
 
 /** The grip bar at the top of a sheet. */
 export function BottomSheetLip() {
@@ -13,6 +13,6 @@ const styles = StyleSheet.create({
     width: 60,
     height: 3,
     borderRadius: 10,
-    backgroundColor: argb(0x66606060),
+    backgroundColor: colors.grip,
   },
 });

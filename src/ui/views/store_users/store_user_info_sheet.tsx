@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { BottomSheetLip } from './bottom_sheet_lip';
 import { StoreUser } from '../../../core/models/multi_user/store_user';
 import {
   type SheetFlag,
@@ -11,16 +12,15 @@ import {
 } from '../../../core/viewModels/store_user_sheet_model';
 import { useT } from '../../../utils/app_localizations';
 import { useModel } from '../../../utils/use_model';
+import { TickBox } from '../../Dialogs/tick_box';
 import { icons } from '../../shared/constants';
 import { type DialogHandle, showDialog } from '../../shared/dialog_host';
-import { argb, colors } from '../../shared/theme';
+import { colors } from '../../shared/theme';
 import { CustomCircularProgIndicator } from '../../widgets/CustomCircularProgIndicator';
 import { CustomInput, Form, FormController, TextController } from '../../widgets/CustomInput';
 import { showDraggableSheet } from '../../widgets/DraggableSheet';
 import { Icon } from '../../widgets/Icon';
 import { Text } from '../../widgets/ThemedText';
-import { TickBox } from '../../Dialogs/tick_box';
-import { BottomSheetLip } from './bottom_sheet_lip';
 
 export const USER_SHEET_BOUNDS = { initial: 0.8, min: 0.5, max: 0.9 };
 
@@ -185,7 +185,7 @@ export function StoreUserInfoSheet({
         accessibilityState={{ disabled: model.loading, busy: model.loading }}
         disabled={model.loading}
         onPress={save}
-        style={[styles.save, model.loading && { backgroundColor: argb(0x80264d3b) }]}
+        style={[styles.save, model.loading && { backgroundColor: colors.primaryBusy }]}
       >
         {model.loading ? (
           <CustomCircularProgIndicator />
