@@ -1,9 +1,8 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
-import en from '../assets/lang/en.json';
-
 import { requestsTo } from './signed_in';
 import { control, openSignedIn } from './support';
+import en from '../assets/lang/en.json';
 
 interface Received {
   id: number;

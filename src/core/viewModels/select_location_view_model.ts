@@ -1,8 +1,8 @@
+import { PositionModel } from './position_model';
 import { log } from '../../platform/log';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { LatLng } from '../models/inhouse_order/geo_point';
 import { StoreOrder } from '../models/inhouse_order/store_order';
-import { PositionModel } from './position_model';
 
 /** Seconds shown when a countdown starts; the order leaves at the tick after 0. */
 export const COUNTDOWN_START = 4;

@@ -177,11 +177,9 @@ export function MainScreen() {
   const newRatings = liveRecord?.newRatings ?? 0;
   const pickup = auth.storeProfile?.pickUp === true;
 
-  const onAdd = () => {
-    const reason = pausePoll.reason;
-    if (reason !== null) showDeliveryPause(reason, t);
-    else push('InhouseOrderMenuPage');
-  };
+  // Without a platform pause the in-house order road opens.
+  const onAdd = () =>
+    pausePoll.reason ? showDeliveryPause(pausePoll.reason, t) : push('InhouseOrderMenuPage');
 
   const tabs = TABS.map((tab) => {
     const selected = tab.page === selectedPage;

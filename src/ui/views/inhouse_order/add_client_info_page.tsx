@@ -3,6 +3,8 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { InhouseTopBar } from './inhouse_top_bar';
+import { showNoInternetDialog } from './pause_dialogs';
 import { StoreOrderClient } from '../../../core/services/store_order_client';
 import { log } from '../../../platform/log';
 import { useT } from '../../../utils/app_localizations';
@@ -14,8 +16,6 @@ import { CustomCircularProgIndicator } from '../../widgets/CustomCircularProgInd
 import { CustomInput, Form, FormController, TextController } from '../../widgets/CustomInput';
 import { Icon } from '../../widgets/Icon';
 import { Text } from '../../widgets/ThemedText';
-import { InhouseTopBar } from './inhouse_top_bar';
-import { showNoInternetDialog } from './pause_dialogs';
 
 export const PREPARATION_TIMES = [10, 15, 20, 25, 30] as const;
 const PHONE = /^((0|(00|\+)213)[567][0-9]{8})$/;
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
   },
   timeSelected: { backgroundColor: colors.action, borderColor: colors.action },
   timeNumber: { fontSize: 22, fontWeight: '700', color: colors.black },
-  timeMins: { fontSize: 12, color: colors.muted },
+  timeMins: { fontSize: 12, color: colors.mutedText },
   onGreen: { color: colors.white },
   main: {
     marginTop: 30,

@@ -1,6 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { CloseIcon } from './close_icon';
 import { CartModel } from '../../../core/viewModels/cart_model';
 import { useT } from '../../../utils/app_localizations';
 import type { DialogHandle } from '../../shared/dialog_host';
@@ -12,17 +12,6 @@ import { Text } from '../../widgets/ThemedText';
 import { BottomSheetLip } from '../store_users/bottom_sheet_lip';
 
 export const CART_SHEET_BOUNDS = { initial: 0.5, min: 0.5, max: 0.8 };
-
-function CloseIcon() {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Path
-        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-        fill={colors.grey}
-      />
-    </Svg>
-  );
-}
 
 /** The cart, its equal lines merged, with removal, the total and the way on to the client. */
 export function CartModal({ handle }: { handle: DialogHandle<void> }) {

@@ -1,150 +1,28 @@
 import { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { AuthController } from '../../../controllers/auth_controller';
 import type { MenuItem, MenuSection } from '../../../core/models/menu';
 import { CartModel } from '../../../core/viewModels/cart_model';
 import { MenuModel } from '../../../core/viewModels/menu_model_view';
-import { CachedImage } from '../../../platform/cached_image';
 import { log } from '../../../platform/log';
 import { useT } from '../../../utils/app_localizations';
 import { useModel } from '../../../utils/use_model';
 import { showAddFreeItem } from '../../Dialogs/add_free_item';
 import { showAddItemToCartDialog } from '../../Dialogs/add_item_to_cart_dialog';
-import { PictureIcon } from '../../Dialogs/cart_icons';
-import { constants, icons } from '../../shared/constants';
+import { constants } from '../../shared/constants';
 import { pop } from '../../shared/navigation';
 import { useRead, useWatch } from '../../shared/providers';
 import { colors } from '../../shared/theme';
-import { Icon } from '../../widgets/Icon';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
-import { Text, TextInput } from '../../widgets/ThemedText';
+import { Text } from '../../widgets/ThemedText';
 import { BaseView } from '../BaseView';
 import { showCartModal } from './cart_modal';
+import { FiltreWidget } from './filtre_widget';
+import { InhouseOrderDataPage } from './inhouse_order_data_page';
 import { InhouseTopBar } from './inhouse_top_bar';
-import {
-  calculateCartQuantity,
-  caluculateItemQuantity,
-  initValue,
-  searchSectionItem,
-} from './menu_search';
-
-function CloseIcon() {
-  return (
-    <Svg width={20} height={20} viewBox="0 0 24 24">
-      <Path
-        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-        fill={colors.grey}
-      />
-    </Svg>
-  );
-}
-
-/** The search bar: one rounded field between a search icon and a clear icon. */
-function FiltreWidget({
-  text,
-  onChange,
-  onClear,
-}: {
-  text: string;
-  onChange: (text: string) => void;
-  onClear: () => void;
-}) {
-  const t = useT();
-  const { width } = useWindowDimensions();
-  return (
-    <View style={styles.search}>
-      <Icon glyph={icons.search} size={18} color={colors.grey} />
-      <TextInput
-        testID="menu-search-input"
-        value={text}
-        onChangeText={onChange}
-        placeholder={t('SEARCHBAR_PH')}
-        placeholderTextColor={colors.grey}
-        style={[styles.searchInput, { fontSize: Math.min(width * 0.045, 18) }]}
-      />
-      <Pressable
-        testID="menu-search-clear"
-        accessibilityRole="button"
-        onPress={onClear}
-        hitSlop={8}
-      >
-        <CloseIcon />
-      </Pressable>
-    </View>
-  );
-}
-
-function ItemRow({ item, onPress }: { item: MenuItem; onPress: (item: MenuItem) => void }) {
-  const t = useT();
-  const cart = useRead(CartModel);
-  const data = item.menuItemData;
-  if (!data) return null;
-  const inCart = cart.items.some((line) => line.data.id === data.id);
-  return (
-    <Pressable
-      testID={`inhouse-item-${data.id}`}
-      accessibilityRole="button"
-      onPress={() => onPress(item)}
-      style={styles.itemRow}
-    >
-      {inCart && (
-        <View testID={`inhouse-item-${data.id}-quantity`} style={styles.itemQuantity}>
-          <Text style={styles.itemQuantityText}>{caluculateItemQuantity(cart.items, data)}</Text>
-        </View>
-      )}
-      <CachedImage
-        uri={data.image?.url ?? ''}
-        style={styles.picture}
-        failed={<PictureIcon size={28} color={colors.grey} broken />}
-      />
-      <Text style={styles.itemName} numberOfLines={2}>
-        {data.name ?? ''}
-      </Text>
-      <Text style={styles.itemPrice}>{`${data.price ?? ''} ${t('ALGERIANDINAR')}`}</Text>
-    </Pressable>
-  );
-}
-
-/** One section of the screen's list, with its sub-sections nested inside. */
-function InhouseOrderDataPage({
-  data,
-  index,
-  onItem,
-}: {
-  data: MenuSection[];
-  index: number;
-  onItem: (item: MenuItem) => void;
-}) {
-  const section = data[index];
-  const items = section.items ?? [];
-  return (
-    <View testID={`inhouse-section-${section.id}`}>
-      {items.length > 0 && <Text style={styles.sectionName}>{section.name ?? ''}</Text>}
-      {items.map((item, i) => (
-        <ItemRow key={item.menuItemData?.id ?? `i${i}`} item={item} onPress={onItem} />
-      ))}
-      {section.subsections.map((sub, i) => (
-        <InhouseOrderDataPage
-          key={sub.id ?? `s${i}`}
-          data={section.subsections}
-          index={i}
-          onItem={onItem}
-        />
-      ))}
-    </View>
-  );
-}
+import { calculateCartQuantity, initValue, searchSectionItem } from './menu_search';
 
 /** The dark green bar with the cart's quantity and total; it fades in. */
 function CartBar() {
@@ -289,40 +167,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   body: { paddingHorizontal: 16, paddingBottom: 100 },
   heading: { fontSize: 24, fontWeight: '700', color: colors.black, marginVertical: 12 },
-  search: {
-    width: 350,
-    maxWidth: '100%',
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: colors.lightGrey,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    marginBottom: 12,
-  },
-  searchInput: { flex: 1, marginHorizontal: 8, color: colors.black, paddingVertical: 0 },
   loading: { paddingVertical: 40, alignItems: 'center' },
-  sectionName: {
-    fontSize: 18,
-    fontWeight: '700',
-    color: colors.primary,
-    marginTop: 14,
-    marginBottom: 6,
-  },
-  itemRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
-  itemQuantity: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    backgroundColor: colors.primary,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginEnd: 8,
-  },
-  itemQuantityText: { color: colors.white, fontSize: 13, fontWeight: '700' },
-  picture: { width: 50, height: 50, borderRadius: 8, backgroundColor: colors.lightGrey },
-  itemName: { flex: 1, fontSize: 16, fontWeight: '600', color: colors.black, marginHorizontal: 12 },
-  itemPrice: { fontSize: 15, fontWeight: '600', color: colors.black },
   fab: {
     position: 'absolute',
     end: 20,

@@ -1,5 +1,5 @@
-import { type MenuItemData, MenuSection } from '../../../core/models/menu';
 import type { CartItem } from '../../../core/models/inhouse_order/cart_item';
+import { type MenuItemData, MenuSection } from '../../../core/models/menu';
 import { log } from '../../../platform/log';
 
 /** Plain copies: the model's own item and sub-section lists, in new section records. */

@@ -3,6 +3,9 @@ import { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CancelButton } from './cancel_button';
+import { InhouseTopBar } from './inhouse_top_bar';
+import { showNoInternetDialog } from './pause_dialogs';
 import { AuthController } from '../../../controllers/auth_controller';
 import { SelectLocationViewModel } from '../../../core/viewModels/select_location_view_model';
 import { locator } from '../../../locator';
@@ -11,19 +14,15 @@ import type { MapMarker } from '../../../platform/map_types';
 import { useT } from '../../../utils/app_localizations';
 import { useModel } from '../../../utils/use_model';
 import { type RootStackParamList, pop, popToRoot } from '../../shared/navigation';
-import { argb, colors } from '../../shared/theme';
+import { colors } from '../../shared/theme';
 import { CustomCircularProgIndicator } from '../../widgets/CustomCircularProgIndicator';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { Text } from '../../widgets/ThemedText';
-import { CancelButton } from './cancel_button';
-import { InhouseTopBar } from './inhouse_top_bar';
-import { showNoInternetDialog } from './pause_dialogs';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectLocationPage'>;
 
 const storePin = require('../../../../assets/images/store-pin.svg') as number;
 const clientPin = require('../../../../assets/images/client-pin.svg') as number;
-const disabledGrey = argb(0xff606060);
 
 /** The client's place on the map, the delivery fee there, and the countdown before sending. */
 export function SelectLocationPage({ route }: Props) {
@@ -110,7 +109,7 @@ export function SelectLocationPage({ route }: Props) {
           style={[
             styles.main,
             { minWidth: width * 0.7 },
-            { backgroundColor: enabled ? colors.primary : disabledGrey },
+            { backgroundColor: enabled ? colors.primary : colors.outline },
           ]}
         >
           {page.countdownRunning ? (

@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { ReactNode } from 'react';
 
 import fr from '../../../../../assets/lang/fr.json';
-
 import { addPizzas } from '../../../../../sandbox/rest/routes/platform_clients';
 import { withRestSandbox } from '../../../../../sandbox/testing';
 import { AuthController } from '../../../../controllers/auth_controller';
@@ -11,8 +10,8 @@ import { CartModel } from '../../../../core/viewModels/cart_model';
 import { locator } from '../../../../locator';
 import * as crashReports from '../../../../platform/crash_reports';
 import { log } from '../../../../platform/log';
-import * as navigation from '../../../shared/navigation';
 import { DialogHost, dialogStack } from '../../../shared/dialog_host';
+import * as navigation from '../../../shared/navigation';
 import { Provide } from '../../../shared/providers';
 import { signIn } from '../../__fixtures__/signed_in';
 import { AddClientInfoPage } from '../add_client_info_page';
