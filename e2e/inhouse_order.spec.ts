@@ -45,10 +45,11 @@ async function fillCart(page: Page) {
 }
 
 /** From the cart bar to the map, for the client with `phone`, 20 minutes. */
-async function toMap(page: Page, phone: string) {
+async function toMap(page: Page, phone: string, project?: string) {
   await page.getByTestId('cart-bar').click();
   await expect(page.getByTestId('cart-row-0-quantity')).toHaveText('2');
   await expect(page.getByTestId('cart-row-1')).toHaveCount(0);
+  if (project) await shot(page, 'cart', project);
   await page.getByTestId('cart-confirm').click();
   await expect(page.getByTestId('add-client-info-page')).toBeVisible();
   await expect(page.getByTestId('cart-sheet')).toBeHidden();
@@ -56,6 +57,7 @@ async function toMap(page: Page, phone: string) {
   await page.getByTestId('client-address-input').fill('Bâtiment B, 2e étage');
   await expect(page.getByTestId('select-client-position')).toBeDisabled();
   await page.getByTestId('preparation-time-20').click();
+  if (project) await shot(page, 'client', project);
   await page.getByTestId('select-client-position').click();
   await expect(page.getByTestId('select-location-page')).toBeVisible();
   await expect(page.getByTestId('fee-amount')).toBeVisible();
@@ -78,7 +80,7 @@ test('an order: search, options, merged lines, a known client, a moved pin, the 
   await openSignedIn(page, request);
   await fillCart(page);
   await shot(page, 'menu', info.project.name);
-  await toMap(page, '0661234501');
+  await toMap(page, '0661234501', info.project.name);
   await expect(page.getByTestId('fee-amount')).toHaveText(`250 ${en.ALGERIANDINAR}`);
   const first = await estimates(request);
   expect(first).toEqual(['POINT(36.764 3.049)']);
