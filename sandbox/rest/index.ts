@@ -5,6 +5,7 @@ import { registerInhouseOrderRoutes } from './routes/inhouse_orders';
 import { registerMenuRoutes } from './routes/menu';
 import { registerOpeningHoursRoutes } from './routes/opening_hours';
 import { registerOrderRoutes } from './routes/orders';
+import { registerPlatformClientRoutes } from './routes/platform_clients';
 import { registerRatingRoutes } from './routes/ratings';
 import { registerSearchRoutes } from './routes/search';
 import { type FirebaseIdCheck, registerSessionRoutes } from './routes/session';
@@ -33,6 +34,7 @@ export function createRestSandbox(options: RestOptions = {}): Sandbox {
   registerRatingRoutes(sandbox);
   registerOpeningHoursRoutes(sandbox);
   registerInhouseOrderRoutes(sandbox);
+  registerPlatformClientRoutes(sandbox);
   registerControls(sandbox);
   return sandbox;
 }

@@ -10,6 +10,9 @@ export type RootStackParamList = {
   AnalyticsScreen: undefined;
   WorkingHour: undefined;
   EditMenuScreen: undefined;
+  InhouseOrderMenuPage: undefined;
+  AddClientInfoPage: undefined;
+  SelectLocationPage: { clientId: number; address: string; preparationTime: number };
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

@@ -5,6 +5,9 @@ import { I18nManager, StyleSheet, View, useWindowDimensions } from 'react-native
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AddClientInfoPage } from './inhouse_order/add_client_info_page';
+import { InhouseOrderMenuPage } from './inhouse_order/inhouse_order_menu_page';
+import { SelectLocationPage } from './inhouse_order/select_location_page';
 import { AnalyticsController } from '../../controllers/analytics_controller';
 import { AuthController } from '../../controllers/auth_controller';
 import { setAlertOpener } from '../../controllers/order_alert_queue';
@@ -97,6 +100,12 @@ export function ZestivaStoreApp() {
                         <Stack.Screen name="ManageUsersPage" component={ManageUsersPage} />
                         <Stack.Screen name="MyClient" component={MyClient} />
                         <Stack.Screen name="EditMenuScreen" component={EditMenuScreen} />
+                        <Stack.Screen
+                          name="InhouseOrderMenuPage"
+                          component={InhouseOrderMenuPage}
+                        />
+                        <Stack.Screen name="AddClientInfoPage" component={AddClientInfoPage} />
+                        <Stack.Screen name="SelectLocationPage" component={SelectLocationPage} />
                       </Stack.Navigator>
                     </NavigationContainer>
                     <DialogHost />

@@ -28,6 +28,7 @@ import { useModel } from '../../utils/use_model';
 import { showAddClient } from '../Dialogs/add_client_dialog';
 import { constants, icons } from '../shared/constants';
 import { dialogStack } from '../shared/dialog_host';
+import { push } from '../shared/navigation';
 import { useWatch } from '../shared/providers';
 import { colors } from '../shared/theme';
 import { DeviceStatus } from '../widgets/DeviceStatus';
@@ -176,11 +177,9 @@ export function MainScreen() {
   const newRatings = liveRecord?.newRatings ?? 0;
   const pickup = auth.storeProfile?.pickUp === true;
 
-  const onAdd = () => {
-    const reason = pausePoll.reason;
-    if (reason !== null) showDeliveryPause(reason, t);
-    // Without a pause the in-house order road opens here once it is in the app.
-  };
+  // Without a platform pause the in-house order road opens.
+  const onAdd = () =>
+    pausePoll.reason ? showDeliveryPause(pausePoll.reason, t) : push('InhouseOrderMenuPage');
 
   const tabs = TABS.map((tab) => {
     const selected = tab.page === selectedPage;
