@@ -34,7 +34,10 @@ export type SettingsRow =
 
 /** What each row opens; a row without an entry here is shown but does nothing yet. */
 const rowActions: Partial<Record<SettingsRow, () => void>> = {
+  EDIT_MENU: () => push('EditMenuScreen'),
   LANGUAGE_SETTINGS: () => void showChangeLanguageDialog(),
+  MY_CLIENTS: () => push('MyClient'),
+  manage_users: () => push('ManageUsersPage'),
   ANALYTICS: () => push('AnalyticsScreen'),
   EDIT_OPENING_HOURS: () => push('WorkingHour'),
 };

@@ -5,11 +5,16 @@ import { I18nManager, StyleSheet, View, useWindowDimensions } from 'react-native
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AddClientInfoPage } from './inhouse_order/add_client_info_page';
+import { InhouseOrderMenuPage } from './inhouse_order/inhouse_order_menu_page';
+import { SelectLocationPage } from './inhouse_order/select_location_page';
 import { AnalyticsController } from '../../controllers/analytics_controller';
 import { AuthController } from '../../controllers/auth_controller';
 import { setAlertOpener } from '../../controllers/order_alert_queue';
 import { OrderController } from '../../controllers/order_controller';
+import { StoreUsersController } from '../../controllers/store_users_controller';
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
+import { CartModel } from '../../core/viewModels/cart_model';
 import { StoreClientsModel } from '../../core/viewModels/store_clients_view_model';
 import { WorkingHoursView } from '../../core/viewModels/working_hours_view_model';
 import { locator } from '../../locator';
@@ -25,7 +30,10 @@ import { colors } from '../shared/theme';
 import { AnalyticsScreen } from './analytics/analytics_screen';
 import { PartnerSignUp } from './auth/partner_sign_up';
 import { VerifyPhone } from './auth/verify_phone';
+import { EditMenuScreen } from './menu/edit_menu_screen';
 import { Root } from './root';
+import { ManageUsersPage } from './store_users/manage_users_page';
+import { MyClient } from './StoreClient/my_client';
 import { WorkingHour } from './working_hours_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -57,7 +65,7 @@ export function ZestivaStoreApp() {
   }, []);
 
   return (
-    <Provide type={AuthController} value={locator.get(AuthController)}>
+    <FirstModels>
       {/* The root's own controller, which no screen loads: each analytics screen takes one. */}
       <Provide type={AnalyticsController} create={() => locator.get(AnalyticsController)}>
         <Provide type={StoreClientsModel} create={() => new StoreClientsModel()}>
@@ -89,6 +97,15 @@ export function ZestivaStoreApp() {
                         />
                         <Stack.Screen name="AnalyticsScreen" component={AnalyticsScreen} />
                         <Stack.Screen name="WorkingHour" component={WorkingHour} />
+                        <Stack.Screen name="ManageUsersPage" component={ManageUsersPage} />
+                        <Stack.Screen name="MyClient" component={MyClient} />
+                        <Stack.Screen name="EditMenuScreen" component={EditMenuScreen} />
+                        <Stack.Screen
+                          name="InhouseOrderMenuPage"
+                          component={InhouseOrderMenuPage}
+                        />
+                        <Stack.Screen name="AddClientInfoPage" component={AddClientInfoPage} />
+                        <Stack.Screen name="SelectLocationPage" component={SelectLocationPage} />
                       </Stack.Navigator>
                     </NavigationContainer>
                     <DialogHost />
@@ -99,6 +116,17 @@ export function ZestivaStoreApp() {
           </LaterModels>
         </Provide>
       </Provide>
+    </FirstModels>
+  );
+}
+
+/** The root's first models, in their documented order. */
+function FirstModels({ children }: { children: ReactNode }) {
+  return (
+    <Provide type={AuthController} value={locator.get(AuthController)}>
+      <Provide type={StoreUsersController} value={locator.get(StoreUsersController)}>
+        {children}
+      </Provide>
     </Provide>
   );
 }
@@ -106,9 +134,11 @@ export function ZestivaStoreApp() {
 /** The root's models after the client list, in their documented order. */
 function LaterModels({ orders, children }: { orders: OrderController; children: ReactNode }) {
   return (
-    <Provide type={WorkingHoursView} value={locator.get(WorkingHoursView)}>
-      <Provide type={OrderController} value={orders}>
-        {children}
+    <Provide type={CartModel} value={locator.get(CartModel)}>
+      <Provide type={WorkingHoursView} value={locator.get(WorkingHoursView)}>
+        <Provide type={OrderController} value={orders}>
+          {children}
+        </Provide>
       </Provide>
     </Provide>
   );
