@@ -155,7 +155,7 @@ function Divider() {
 }
 
 function ValidationContent({
-  order: opened,
+  order,
   handle,
   auth,
 }: {
@@ -166,12 +166,6 @@ function ValidationContent({
   const t = useT();
   // The process's single controller; its 1 s tick rebuilds the dialog.
   const controller = useModel(OrderController.instance);
-  // The feed replaces an order's record when it changes (a driver assigned, a new status): the
-  // dialog shows the listed one, and the last one it had once the order has left the list.
-  const listed = controller.orders.find((o) => o.id === opened.id);
-  const [last, setLast] = useState(opened);
-  if (listed && listed !== last) setLast(listed);
-  const order = listed ?? last;
   const screen = useWindowDimensions();
   const [isConfirmed, setConfirmed] = useState(false);
   const edit = usePriceEdit(order, controller);

@@ -209,33 +209,6 @@ describe('validation dialog: what moves the order on', () => {
     expect(isDisabled('validation-main')).toBe(false);
   });
 
-  it('follows the order while open: a new record from the feed, then its tick', () => {
-    const controller = OrderController.instance;
-    const opened = order({ type: 'delivery', delivery: { staff_id: 0 } });
-    controller.orders = [opened];
-    open(opened);
-    expect(isDisabled('validation-main')).toBe(true);
-    expect(screen.queryByTestId('driver-name')).toBeNull();
-
-    // A driver is assigned: the feed lists a new record, not yet ticked.
-    const assigned = order({
-      type: 'delivery',
-      delivery: { staff_id: 81, staff: { id: 81, name: 'Sofiane Amrani', image: null } },
-    });
-    assigned.isReadyButtonActive = null;
-    act(() => controller.updateOrder(assigned));
-    expect(screen.getByTestId('driver-name').props.children).toBe('Sofiane Amrani');
-    assigned.isReadyButtonActive = true;
-    act(() => controller.notifyListeners());
-    fireEvent.press(screen.getByTestId('confirmation-row'));
-    expect(isDisabled('validation-main')).toBe(false);
-
-    // Gone from the list (handed over elsewhere): the last record stays on screen.
-    act(() => controller.removeOrder(assigned));
-    expect(screen.getByTestId('driver-name').props.children).toBe('Sofiane Amrani');
-    controller.orders = [];
-  });
-
   it('shows the order: short number, client, comment fallback, amounts, driver placeholder', () => {
     open(order({ type: 'delivery', comment: null, delivery: { staff_id: 9, staff: { id: 9 } } }));
     expect(screen.getByTestId('order-title').props.children[1].props.children).toBe('1042');
