@@ -381,10 +381,10 @@ function registerOptionRoutes(
   const group = (id: string) => state().groups.find((g) => String(g.id) === id);
   const option = (id: string) => state().options.find((o) => String(o.id) === id);
 
-  /** The group fields as typed: "min" and "max" arrive as text. */
+  /** The group fields as typed: "min" and "max" arrive as text; an empty minimum is none. */
   function groupFields(body: Body): { name: string; min: number; max: number } | Reply {
     const { name } = body;
-    const min = wholeNumber(body.min);
+    const min = body.min === '' ? 0 : wholeNumber(body.min);
     const max = wholeNumber(body.max);
     if (typeof name !== 'string' || name.trim() === '') return refuse('name: a text');
     if (min === null || min < 0) return refuse('min: a whole number');

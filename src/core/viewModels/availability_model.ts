@@ -1,8 +1,13 @@
 import { AuthController } from '../../controllers/auth_controller';
 import { locator } from '../../locator';
+import { log } from '../../platform/log';
 import { localTimeText } from '../../utils/time_text';
 import { AvailabilityDialogType } from '../enums/availability_dialog_type';
+import type { MenuItem, MenuSection } from '../models/menu';
+import type { OptionElement } from '../models/options_model';
 import { Api } from '../services/api';
+import { MenuModel } from './menu_model_view';
+import { OptionsModel } from './options_view_model';
 
 /** The body of every menu and option pause. */
 export interface PauseBody {
@@ -16,21 +21,37 @@ export interface PauseBody {
  */
 export class AvailabilityModel {
   private readonly auth = locator.get(AuthController);
+  private readonly menuModel = locator.get(MenuModel);
+  private readonly optionsModel = locator.get(OptionsModel);
   private readonly api = new Api();
 
-  /** Runs the pause of `type` until `endTime`; true when it succeeded. */
+  /**
+   * Runs the pause of `type` until `endTime`; true when it succeeded. `payload` and `items` are
+   * what the dialog carries for the type.
+   */
   async confirm(
-    _payload: unknown,
+    payload: unknown,
     endTime: Date,
-    _items: unknown,
+    items: unknown,
     type: AvailabilityDialogType,
   ): Promise<boolean> {
     const text = localTimeText(endTime);
+    const body: PauseBody = { available: false, available_at: text };
     switch (type) {
       case AvailabilityDialogType.delivery:
         return this.setStoreDeliveryStatusUnavailable(text);
-      default:
-        throw new Error(`No pause for ${type} yet`);
+      case AvailabilityDialogType.menuSection:
+        return this.setSectionUnavailable(
+          endTime,
+          (items as MenuItem[] | null) ?? [],
+          (payload as MenuSection[] | null) ?? [],
+        );
+      case AvailabilityDialogType.optionSection:
+        return this.setOptionSectionUnavailable(body, (payload as OptionElement[] | null) ?? []);
+      case AvailabilityDialogType.menuItem:
+        return this.setItemUnavailable(endTime, payload as MenuItem);
+      case AvailabilityDialogType.optionItem:
+        return this.setOptionUnavailable(body, payload as OptionElement);
     }
   }
 
@@ -53,5 +74,39 @@ export class AvailabilityModel {
     }
     this.auth.setStoreProfile(store);
     return true;
+  }
+
+  /** The section's items, then every sub-section's at any depth (those run unwaited). */
+  async setSectionUnavailable(
+    endTime: Date,
+    items: MenuItem[],
+    subsections: MenuSection[],
+  ): Promise<boolean> {
+    try {
+      await this.menuModel.setSectionUnavailable(endTime, items, subsections);
+      return true;
+    } catch (error) {
+      log.warn('section pause failed', error);
+      return false;
+    }
+  }
+
+  async setItemUnavailable(endTime: Date, item: MenuItem): Promise<boolean> {
+    const id = item.menuItemData?.id;
+    if (id === null || id === undefined) return false;
+    return this.menuModel.setItemNotAvailable(endTime, id, item);
+  }
+
+  setOptionSectionUnavailable(body: PauseBody, options: OptionElement[]): Promise<boolean> {
+    return this.optionsModel.updateSectionAvailability({ data: { ...body }, options });
+  }
+
+  async setOptionUnavailable(body: PauseBody, element: OptionElement): Promise<boolean> {
+    const id = element.option?.id;
+    if (id === null || id === undefined) return false;
+    return this.optionsModel.updateOptionAvailability({
+      data: { ...body },
+      optionId: String(id),
+    });
   }
 }

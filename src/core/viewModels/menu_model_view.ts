@@ -124,8 +124,9 @@ export class MenuModel extends HttpClientMixin(ChangeNotifier) {
   /**
    * Creates a section and puts it first. Once the server has created it nothing here fails, so a
    * caller never creates it twice; without a loaded tree the section list counts as empty.
+   * Gives the created section, so a caller can go on editing it.
    */
-  async addSection(name: string): Promise<void> {
+  async addSection(name: string): Promise<MenuSection> {
     const section = await this.api.addSection(name, this.storeId());
     this.menu ??= new Menu();
     this.menu.data ??= [];
@@ -133,6 +134,7 @@ export class MenuModel extends HttpClientMixin(ChangeNotifier) {
     const ids = idsOf(this.menu.data.map((s) => s.id));
     unwaited('section order', this.updateSectionsOrder(ids));
     this.notifyListeners();
+    return section;
   }
 
   /** The new name arrives with the next load. */

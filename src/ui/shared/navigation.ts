@@ -7,6 +7,7 @@ export type RootStackParamList = {
   PartnerSignUp: undefined;
   AnalyticsScreen: undefined;
   WorkingHour: undefined;
+  EditMenuScreen: undefined;
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

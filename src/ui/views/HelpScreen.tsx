@@ -34,6 +34,7 @@ export type SettingsRow =
 
 /** What each row opens; a row without an entry here is shown but does nothing yet. */
 const rowActions: Partial<Record<SettingsRow, () => void>> = {
+  EDIT_MENU: () => push('EditMenuScreen'),
   LANGUAGE_SETTINGS: () => void showChangeLanguageDialog(),
   ANALYTICS: () => push('AnalyticsScreen'),
   EDIT_OPENING_HOURS: () => push('WorkingHour'),

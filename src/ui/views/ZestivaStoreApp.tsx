@@ -25,6 +25,7 @@ import { colors } from '../shared/theme';
 import { AnalyticsScreen } from './analytics/analytics_screen';
 import { PartnerSignUp } from './auth/partner_sign_up';
 import { VerifyPhone } from './auth/verify_phone';
+import { EditMenuScreen } from './menu/edit_menu_screen';
 import { Root } from './root';
 import { WorkingHour } from './working_hours_screen';
 
@@ -88,6 +89,7 @@ export function ZestivaStoreApp() {
                         />
                         <Stack.Screen name="AnalyticsScreen" component={AnalyticsScreen} />
                         <Stack.Screen name="WorkingHour" component={WorkingHour} />
+                        <Stack.Screen name="EditMenuScreen" component={EditMenuScreen} />
                       </Stack.Navigator>
                     </NavigationContainer>
                     <DialogHost />

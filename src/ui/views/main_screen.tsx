@@ -27,6 +27,7 @@ import { MainRowButton } from '../widgets/MainRowButton';
 import { HelpScreen } from './HelpScreen';
 import { HistoryScreen } from './history_screen';
 import { showPauseDialog } from './inhouse_order/pause_dialogs';
+import { MenuScreen } from './menu/menu_screen';
 import { OrdersScreen } from './orders/orders_screen';
 import { RatingScreen } from './ratings_screen';
 import { TransactionScreen } from './transactions_screen';
@@ -98,6 +99,8 @@ export const CenterPage = memo(function CenterPage({ index }: { index: number })
       return <OrdersScreen />;
     case PAGES.history:
       return <HistoryScreen />;
+    case PAGES.menu:
+      return <MenuScreen />;
     case PAGES.ratings:
       return <RatingScreen />;
     case PAGES.settings:

@@ -43,7 +43,7 @@ export class FormController {
   }
 }
 
-const FormContext = createContext<FormController | null>(null);
+export const FormContext = createContext<FormController | null>(null);
 
 export function Form({
   controller,

@@ -127,7 +127,7 @@ describe('sections', () => {
   });
 
   it('never throws after the server created a section, even with no tree loaded', async () => {
-    await expect(model.addSection('Desserts')).resolves.toBeUndefined();
+    await expect(model.addSection('Desserts')).resolves.toMatchObject({ id: 29, name: 'Desserts' });
     expect(env.sandbox.requestsTo('POST', '/menu/:store/section')).toHaveLength(1);
     expect(model.menu!.data!.map((s) => s.name)).toEqual(['Desserts']);
     // The order of a list the device never loaded is refused; the section stays created.

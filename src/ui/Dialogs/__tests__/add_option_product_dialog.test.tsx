@@ -1,0 +1,59 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { menuState } from '../../../../sandbox/rest/routes/menu';
+import { withRestSandbox } from '../../../../sandbox/testing';
+import { DialogHost, dialogStack } from '../../shared/dialog_host';
+import { signIn } from '../../views/__fixtures__/signed_in';
+import { showAddOptionProductDialog } from '../add_option_product_dialog';
+
+const rest = withRestSandbox();
+
+beforeEach(() => {
+  signIn(rest.sandbox);
+  render(<DialogHost />);
+  act(() => void showAddOptionProductDialog('4'));
+});
+
+afterEach(() => act(() => dialogStack.clear()));
+
+const fill = (name: string, price: string) => {
+  fireEvent.changeText(screen.getByTestId('option-name'), name);
+  fireEvent.changeText(screen.getByTestId('option-price'), price);
+};
+const added = () => rest.sandbox.requestsTo('POST', '/menu/:store/item_option');
+
+describe('add-option dialog', () => {
+  it.each([
+    ['ab', 'option-name-error', 'Au moins 3 caractères'],
+    ['a'.repeat(65), 'option-name-error', 'Texte trop long'],
+  ])('refuses the name %s', (name, errorId, message) => {
+    fill(name, '100');
+    fireEvent.press(screen.getByTestId('add-option-save'));
+    expect(screen.getByTestId(errorId)).toHaveTextContent(message);
+    expect(added()).toHaveLength(0);
+  });
+
+  it('takes digits only as price and refuses an empty one', () => {
+    fill('a'.repeat(64), '1x');
+    expect(screen.getByTestId('option-price').props.value).toBe('');
+    fireEvent.press(screen.getByTestId('add-option-save'));
+    expect(screen.getByTestId('option-price-error')).toHaveTextContent('Entrez un prix');
+    expect(screen.queryByTestId('option-name-error')).toBeNull();
+  });
+
+  it('sends the three texts and closes; a refused save stays open for another try', async () => {
+    rest.sandbox.script('POST', '/menu/:store/item_option', { status: 500, times: 1 });
+    fill('Jus d’orange', '150');
+    fireEvent.press(screen.getByTestId('add-option-save'));
+    await waitFor(() => expect(screen.getByTestId('add-option-failed')).toBeTruthy());
+    expect(screen.getByTestId('option-name').props.value).toBe('Jus d’orange');
+
+    fireEvent.press(screen.getByTestId('add-option-save'));
+    await waitFor(() => expect(screen.queryByTestId('add-option-dialog')).toBeNull());
+    expect(added().map((r) => r.body)).toEqual([
+      { name: 'Jus d’orange', price: '150', group_id: '4' },
+      { name: 'Jus d’orange', price: '150', group_id: '4' },
+    ]);
+    expect(menuState(rest.sandbox).options.some((o) => o.name === 'Jus d’orange')).toBe(true);
+  });
+});

@@ -1,0 +1,57 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { DeviceInformationService } from '../../../core/services/DeviceInformationService';
+import { useT } from '../../../utils/app_localizations';
+import { colors } from '../../shared/theme';
+import { Text } from '../../widgets/ThemedText';
+import { MenuPage, OptionsPage } from './menu_page';
+
+const TABS = ['MENU', 'OPTIONS'] as const;
+
+/** The menu tab: the live menu and the option catalogue; each page loads when it comes back. */
+export function MenuScreen() {
+  const t = useT();
+  const [tab, setTab] = useState<(typeof TABS)[number]>('MENU');
+  const fontSize = DeviceInformationService.isPhone ? 15 : 20;
+  return (
+    <View testID="menu-screen" style={styles.screen}>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TABS.map((key) => {
+          const selected = key === tab;
+          return (
+            <Pressable
+              key={key}
+              testID={`menu-tab-${key}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              onPress={() => setTab(key)}
+              style={[styles.tab, selected && styles.selected]}
+            >
+              <Text style={[styles.label, { fontSize }, selected && styles.selectedLabel]}>
+                {t(key)}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.page}>{tab === 'MENU' ? <MenuPage /> : <OptionsPage />}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  tabs: { flexDirection: 'row' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderBottomWidth: 2,
+    borderBottomColor: colors.lightGrey,
+  },
+  selected: { borderBottomColor: colors.action },
+  label: { color: colors.secondaryText, fontWeight: '600' },
+  selectedLabel: { color: colors.primary },
+  page: { flex: 1, marginTop: 10 },
+});
