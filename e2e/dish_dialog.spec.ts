@@ -105,6 +105,8 @@ test('a dish sold by weight: created with its options, edited to none, then dele
   const row = page.getByTestId(`dish-${dish.id}`);
   await expect(row).toContainText(new RegExp(`Côtelettes.*1800 ${en.ALGERIANDINAR}`));
   await expect(page.getByTestId('image-upload-snackbar')).toHaveCount(0);
+  // Once the block has opened and the list has made room for it.
+  await page.waitForTimeout(800);
   await page.screenshot({ path: `${shots}-listed.png` });
 
   // Editing: the unit is not offered again; every option unticked sends an empty list.
@@ -165,6 +167,8 @@ test('a photo picked through the file chooser is uploaded after the save', async
   await page.getByTestId('edit-section-23-header').click();
   const thumb = page.getByTestId('dish-405').locator('img');
   await expect(thumb).toHaveAttribute('src', milk.image!.url);
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${shots}-row.png` });
   const served = await request.get(milk.image!.url);
   expect(served.status()).toBe(200);
   expect(served.headers()['content-type']).toBe('image/png');
