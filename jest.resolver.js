@@ -2,8 +2,8 @@
  * Runs reanimated for real under Jest: react-native-worklets' `X.native.ts` files need the native
  * part, so they resolve to their plain `X.ts` siblings.
  */
-const path = require('node:path');
 const fs = require('node:fs');
+const path = require('node:path');
 
 module.exports = (request, options) => {
   const resolved = options.defaultResolver(request, options);

@@ -1,9 +1,9 @@
 // EXPO_PUBLIC_* values are inlined when a file is transformed: builds made with other values (demo,
 // browser tests) must not share output. Each work tree keeps its own cache, so a build that
 // clears it never pulls the cache from under another tree's build.
-const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = Object.keys(process.env)

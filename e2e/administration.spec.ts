@@ -1,8 +1,8 @@
 import { type APIRequestContext, type Locator, type Page, expect, test } from '@playwright/test';
 
+import { control } from './support';
 import ar from '../assets/lang/ar.json';
 import en from '../assets/lang/en.json';
-import { control } from './support';
 
 const GREEN = 'rgb(36, 208, 109)';
 const GREY = 'rgb(242, 242, 242)';
@@ -43,6 +43,18 @@ const pagesAsked = async (request: APIRequestContext, path: string) =>
     .filter((r) => r.method === 'GET' && r.path === path)
     .map((r) => r.query.page);
 
+/**
+ * Pages 1 to 3 were asked for, each once. A further scroll past the end (the wheel sends several
+ * events) may ask for the next page number again after the 404, as the list is meant to.
+ */
+async function expectPagesOnce(request: APIRequestContext, path: string) {
+  await expect
+    .poll(async () => (await pagesAsked(request, path)).slice(0, 3))
+    .toEqual(['1', '2', '3']);
+  const pages = await pagesAsked(request, path);
+  expect(new Set(pages).size).toBe(pages.length);
+}
+
 /** Scrolls the page's list to its end. */
 async function scrollToEnd(page: Page, lastRow: Locator) {
   await lastRow.scrollIntoViewIfNeeded();
@@ -67,7 +79,7 @@ test('ratings: the average as stars, the rows, the last page, a refused page', a
   await expect(page.getByTestId('rating-row-501')).toBeAttached();
   await expect.poll(() => stars(page, 'ratings-average')).toEqual(filled(3));
   await scrollToEnd(page, page.getByTestId('rating-row-501'));
-  await expect.poll(() => pagesAsked(request, '/store_ratings/12')).toEqual(['1', '2', '3']);
+  await expectPagesOnce(request, '/store_ratings/12');
   await expect(page.locator('[data-testid^="rating-row-"]')).toHaveCount(30);
 
   // A new page state loads again: a refused first page shows the error view.
@@ -106,7 +118,7 @@ test('transactions: the live balance, amounts in their colours, the end of the l
   await expect(page.getByTestId('transaction-row-1001')).toBeAttached();
   expect(await colour(page.getByTestId('transaction-amount-1012'))).toBe(RED);
   await scrollToEnd(page, page.getByTestId('transaction-row-1001'));
-  await expect.poll(() => pagesAsked(request, '/store_transactions')).toEqual(['1', '2', '3']);
+  await expectPagesOnce(request, '/store_transactions');
   await expect(page.locator('[data-testid^="transaction-row-"]')).toHaveCount(30);
 });
 

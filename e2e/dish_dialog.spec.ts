@@ -1,10 +1,9 @@
+import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
-
-import en from '../assets/lang/en.json';
 import { control, openSignedIn } from './support';
+import en from '../assets/lang/en.json';
 
 const PHOTO = readFileSync(join(__dirname, '..', 'sandbox', 'media', 'dishes', '402.png'));
 

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
-import ar from '../assets/lang/ar.json';
 import { control, signInWithSms } from './support';
+import ar from '../assets/lang/ar.json';
 
 test.beforeEach(async ({ request }) => {
   await control(request, 'POST', '/reset');

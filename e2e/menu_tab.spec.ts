@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Locator, type Page, expect, test } from '@playwright/test';
 
-import en from '../assets/lang/en.json';
 import { control } from './support';
+import en from '../assets/lang/en.json';
 
 const RED = 'rgb(255, 49, 49)';
 const GREEN = 'rgb(36, 208, 109)';

@@ -1,8 +1,8 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
+import { control } from './support';
 import ar from '../assets/lang/ar.json';
 import fr from '../assets/lang/fr.json';
-import { control } from './support';
 
 test.beforeEach(async ({ request }) => {
   await control(request, 'POST', '/reset');

@@ -1,9 +1,9 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
+import { control } from './support';
 import ar from '../assets/lang/ar.json';
 import en from '../assets/lang/en.json';
 import fr from '../assets/lang/fr.json';
-import { control } from './support';
 
 /** Signs a seeded user in with an API token, as a restored session. */
 async function signIn(page: Page, request: APIRequestContext, phone: string) {

@@ -1,7 +1,7 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
-import { AUTH_PROJECT_ID } from '../sandbox/auth';
 import { authBase, codesSentTo, nextCode } from './support';
+import { AUTH_PROJECT_ID } from '../sandbox/auth';
 
 const fr = require('../assets/lang/fr.json') as Record<string, string>;
 

@@ -1,6 +1,6 @@
 /** Jest helpers: the sandbox in-process, with the app's HTTP options pointed at it. */
-import { options } from '../src/core/mixins/http_client_mixin';
 import { createRestSandbox, type RestOptions, type Sandbox } from './rest';
+import { options } from '../src/core/mixins/http_client_mixin';
 
 /** Starts a REST sandbox for the file's tests and resets it before each. */
 export function withRestSandbox(restOptions: RestOptions = {}): { readonly sandbox: Sandbox } {

@@ -9,7 +9,6 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-
 import { type BrowserContext, type CDPSession, type Page, chromium } from 'playwright-core';
 
 import { startSandbox } from '../sandbox';

@@ -1,15 +1,17 @@
 import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
-import { Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DeviceInformationService } from './core/services/DeviceInformationService';
 import { setupLocator } from './locator';
 import { startCrashReports, wrapRoot } from './platform/crash_reports';
 import { initFirebaseApp } from './platform/firebase_app';
 import { loadFonts } from './platform/fonts';
+import { log } from './platform/log';
 import { initNotifications } from './platform/notifications';
 import { lockPortraitUp } from './platform/orientation';
 import { setStatusBarColor } from './platform/status_bar';
+import { colors } from './ui/shared/theme';
 import { ZestivaStoreApp } from './ui/views/ZestivaStoreApp';
 import { currentConfig } from './utils/config';
 import { settings } from './utils/settings';
@@ -18,10 +20,10 @@ import { settings } from './utils/settings';
 export async function main(): Promise<React.ComponentType> {
   await DeviceInformationService.put();
   // Text in a missing font is still readable: start-up goes on without it.
-  await loadFonts().catch((error: unknown) => console.log('fonts unavailable', error));
+  await loadFonts().catch((error: unknown) => log.warn('fonts unavailable', error));
   await initFirebaseApp();
   setupLocator();
-  setStatusBarColor('#264D3B');
+  setStatusBarColor(colors.primary);
   await initNotifications();
   if (DeviceInformationService.isPhone) await lockPortraitUp();
   await startCrashReports(settings.crashReportEndpoint, currentConfig.name);
@@ -40,7 +42,7 @@ export function Boot() {
     main().then(
       (App) => setBoot({ state: 'ready', App }),
       (error: unknown) => {
-        console.log('start-up failed', error);
+        log.error('start-up failed', error);
         setBoot({
           state: 'failed',
           message: error instanceof Error ? error.message : String(error),
@@ -51,19 +53,20 @@ export function Boot() {
   if (boot.state === 'ready') return <boot.App />;
   if (boot.state === 'failed') {
     return (
-      <View
-        testID="startup-error"
-        style={{ flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 }}
-      >
-        <Text style={{ fontSize: 18, fontWeight: '700', marginBottom: 8 }}>
-          Zestiva Store could not start
-        </Text>
+      <View testID="startup-error" style={styles.failed}>
+        <Text style={styles.failedTitle}>Zestiva Store could not start</Text>
         <Text>{boot.message}</Text>
       </View>
     );
   }
-  return <View style={{ flex: 1, backgroundColor: '#FFFFFF' }} />;
+  return <View style={styles.starting} />;
 }
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failedTitle: { fontSize: 18, fontWeight: '700', marginBottom: 8 },
+  starting: { flex: 1, backgroundColor: colors.background },
+});
 
 export function register(): void {
   registerRootComponent(Boot);

@@ -1,10 +1,10 @@
 /** The sandbox's realtime database and order simulator. */
 import type { SandboxPorts } from '../ports';
 import type { Sandbox } from '../rest';
-import { setOrderHooks } from '../rest/routes/orders';
 import { registerDatabaseControls } from './controls';
 import { startDatabaseServer } from './server';
 import { OrderSimulator } from './simulator';
+import { setOrderHooks } from '../rest/routes/orders';
 
 export interface RunningDatabase {
   port: number;

@@ -2,10 +2,9 @@
  * The realtime-database server of the sandbox: firebase-server on 127.0.0.1, taught the two
  * things the app needs that it ignores: on-disconnect writes ("o", "om", "oc") and `get` ("g").
  */
+import FirebaseServer from 'firebase-server';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-
-import FirebaseServer from 'firebase-server';
 
 /**
  * The part of the server's own database reference that the sandbox uses. That database is an

@@ -2,9 +2,9 @@
  * The platform's side of the live orders: places orders in the store's active-orders node and
  * applies the status commands written under "commands/" the way the platform's server does.
  */
+import type { ClientWrite, RunningDatabaseServer, ServerRef, ServerSnapshot } from './server';
 import { type SimulatedProduct, simulatedProducts } from '../rest/routes/menu_seed';
 import { REGION } from '../rest/seed';
-import type { ClientWrite, RunningDatabaseServer, ServerRef, ServerSnapshot } from './server';
 
 export const SEED_STORE_ID = 12;
 

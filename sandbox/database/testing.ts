@@ -1,8 +1,8 @@
 /** Jest helpers: the database server and order simulator in-process, the app pointed at them. */
-import { goOffline } from '../../src/platform/realtime_database.web';
-import { settings } from '../../src/utils/settings';
 import { type RunningDatabaseServer, startDatabaseServer } from './server';
 import { OrderSimulator, type SimulatorOptions } from './simulator';
+import { goOffline } from '../../src/platform/realtime_database.web';
+import { settings } from '../../src/utils/settings';
 
 export interface DatabaseSandbox {
   readonly server: RunningDatabaseServer;

@@ -1,3 +1,4 @@
+import { OrderAlertQueue } from './order_alert_queue';
 import { RefusalError, TransportError } from '../core/mixins/http_client_mixin';
 import type { Order } from '../core/models/order';
 import { ApiOrders } from '../core/services/api_orders';
@@ -7,7 +8,6 @@ import { databaseRef } from '../platform/realtime_database';
 import { ChangeNotifier } from '../utils/change_notifier';
 import type { JsonMap } from '../utils/json_reader';
 import { elapsedText } from '../utils/time_text';
-import { OrderAlertQueue } from './order_alert_queue';
 
 export type CommandStatus =
   'accepted' | 'rejected' | 'ready' | 'in-delivery' | 'completed' | 'no-show';

@@ -1,7 +1,7 @@
-import { FirebaseDatabaseService } from '../core/services/firebase_realtime_database_wrapper';
-import { reportError } from '../platform/crash_reports';
 import type { AuthController } from './auth_controller';
 import { OrderController } from './order_controller';
+import { FirebaseDatabaseService } from '../core/services/firebase_realtime_database_wrapper';
+import { reportError } from '../platform/crash_reports';
 
 /** Anything a session can stop: a model, a subscription, a timer. */
 export interface Disposable {

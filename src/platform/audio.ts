@@ -1,5 +1,7 @@
 import { createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 
+import { log } from './log';
+
 /** A sound that plays over and over until stopped. */
 export interface SoundLoop {
   stop(): void;
@@ -12,7 +14,7 @@ export interface SoundLoop {
 export async function startLoop(source: number): Promise<SoundLoop> {
   // An alert must be heard with the ring switch off too.
   await setAudioModeAsync({ playsInSilentMode: true }).catch((error: unknown) =>
-    console.log('audio mode unavailable', error),
+    log.warn('audio mode unavailable', error),
   );
   const player = createAudioPlayer(source);
   player.loop = true;

@@ -1,6 +1,7 @@
 import { Asset } from 'expo-asset';
 
 import type { SoundLoop } from './audio';
+import { log } from './log';
 
 export type { SoundLoop } from './audio';
 
@@ -46,7 +47,7 @@ export async function startLoop(source: number): Promise<SoundLoop> {
       throw error;
     }
     cancelUnlock = whenUnlocked(() => {
-      if (!stopped) audio.play().catch((e: unknown) => console.log('sound unavailable', e));
+      if (!stopped) audio.play().catch((e: unknown) => log.warn('sound unavailable', e));
     });
   }
   return { stop };

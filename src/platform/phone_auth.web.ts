@@ -12,7 +12,6 @@ import {
   signInWithPhoneNumber,
 } from 'firebase/auth';
 
-import { settings } from '../utils/settings';
 import { firebaseApp } from './firebase_app.web';
 import {
   PhoneAuthError,
@@ -22,6 +21,7 @@ import {
   asPhoneAuthError,
   toPhoneAuthError,
 } from './phone_auth_types';
+import { settings } from '../utils/settings';
 
 export * from './phone_auth_types';
 

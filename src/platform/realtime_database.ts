@@ -16,8 +16,8 @@ import {
   update,
 } from '@react-native-firebase/database';
 
-import { settings } from '../utils/settings';
 import { type DbRef, counted, emulatorAddress } from './realtime_database_types';
+import { settings } from '../utils/settings';
 
 export * from './realtime_database_types';
 

@@ -16,9 +16,9 @@ import {
   update,
 } from 'firebase/database';
 
-import { settings } from '../utils/settings';
 import { firebaseApp } from './firebase_app.web';
 import { type DbRef, counted, emulatorAddress } from './realtime_database_types';
+import { settings } from '../utils/settings';
 
 export * from './realtime_database_types';
 

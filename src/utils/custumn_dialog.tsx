@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Platform } from 'react-native';
+import { Animated } from 'react-native';
 
 import { type DialogHandle, showDialog } from '../ui/shared/dialog_host';
 
@@ -12,7 +12,7 @@ function ScaleFadeIn({ children }: { children: ReactNode }) {
     const anim = Animated.timing(value, {
       toValue: 1,
       duration: OPEN_DURATION_MS,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: false,
     });
     anim.start();
     return () => anim.stop();

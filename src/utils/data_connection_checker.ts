@@ -1,4 +1,5 @@
 import { durationLogText } from './time_text';
+import { log } from '../platform/log';
 
 /** Opens one TCP connection and answers whether it was accepted within the time-out. */
 export type TcpProbe = (target: {
@@ -149,7 +150,7 @@ export class DataConnectionChecker {
         try {
           listener(status);
         } catch (error) {
-          console.log('status listener failed', error);
+          log.warn('status listener failed', error);
         }
       }
     }

@@ -1,13 +1,16 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useRef } from 'react';
 import {
   ActivityIndicator,
   type NativeScrollEvent,
   RefreshControl,
   ScrollView,
+  StyleSheet,
   View,
 } from 'react-native';
 
-const COLOR = '#264D3B';
+import { useBusyAction } from './use_busy_action';
+import { colors } from '../ui/shared/theme';
+
 // How close to the end of the content a scroll counts as reaching it.
 const END_SLACK = 20;
 
@@ -22,7 +25,10 @@ async function guarded(action: Action): Promise<void> {
   }
 }
 
-/** Pull-to-refresh around a list that loads more at its end. */
+/**
+ * Pull-to-refresh around a list that loads more whenever its end is in view: after a scroll, and
+ * when a page (or the first one) leaves the end visible without any scroll.
+ */
 export function LazyLoadingList({
   onLoadMore,
   onRefresh,
@@ -32,46 +38,45 @@ export function LazyLoadingList({
   onRefresh?: () => Promise<unknown>;
   list: ReactNode;
 }) {
-  const [refreshing, setRefreshing] = useState(false);
-  const [loadingMore, setLoadingMore] = useState(false);
-  // One run of each action at a time; refs so that a burst of scroll events starts only one.
-  const busy = useRef({ refresh: false, more: false });
-
-  const refresh = async () => {
-    if (busy.current.refresh) return;
-    busy.current.refresh = true;
-    setRefreshing(true);
-    await guarded(onRefresh);
-    busy.current.refresh = false;
-    setRefreshing(false);
-  };
-
-  const loadMore = async () => {
-    if (busy.current.more) return;
-    busy.current.more = true;
-    setLoadingMore(true);
-    await guarded(onLoadMore);
-    busy.current.more = false;
-    setLoadingMore(false);
-  };
+  // One run of each action at a time: a burst of scroll events starts only one.
+  const [refresh, refreshing] = useBusyAction(() => guarded(onRefresh));
+  const [loadMore, loadingMore] = useBusyAction(() => guarded(onLoadMore));
+  const size = useRef<{ view: number | null; content: number | null }>({
+    view: null,
+    content: null,
+  });
 
   const atEnd = ({ layoutMeasurement, contentOffset, contentSize }: NativeScrollEvent) =>
     layoutMeasurement.height + contentOffset.y >= contentSize.height - END_SLACK;
 
+  // Content that does not fill the view shows its end: no scroll will ever come.
+  const loadIfEndShows = () => {
+    const { view, content } = size.current;
+    if (view !== null && content !== null && content <= view + END_SLACK) void loadMore();
+  };
+
   return (
     <ScrollView
       testID="lazy-loading-list"
-      style={{ flex: 1 }}
+      style={styles.list}
       // An empty list can still be pulled.
-      contentContainerStyle={{ flexGrow: 1 }}
+      contentContainerStyle={styles.content}
       refreshControl={
         <RefreshControl
           refreshing={refreshing}
-          colors={[COLOR]}
-          tintColor={COLOR}
+          colors={[colors.primary]}
+          tintColor={colors.primary}
           onRefresh={() => void refresh()}
         />
       }
+      onLayout={(e) => {
+        size.current.view = e.nativeEvent.layout.height;
+        loadIfEndShows();
+      }}
+      onContentSizeChange={(_, height) => {
+        size.current.content = height;
+        loadIfEndShows();
+      }}
       onScroll={(e) => {
         if (atEnd(e.nativeEvent)) void loadMore();
       }}
@@ -79,10 +84,16 @@ export function LazyLoadingList({
     >
       <View>{list}</View>
       {loadingMore && (
-        <View testID="lazy-loading-footer" style={{ padding: 12 }}>
-          <ActivityIndicator color={COLOR} />
+        <View testID="lazy-loading-footer" style={styles.footer}>
+          <ActivityIndicator color={colors.primary} />
         </View>
       )}
     </ScrollView>
   );
 }
+
+const styles = StyleSheet.create({
+  list: { flex: 1 },
+  content: { flexGrow: 1 },
+  footer: { padding: 12 },
+});

@@ -1,5 +1,5 @@
-import { withRestSandbox } from '../../../sandbox/testing';
 import { seedAnalytics } from '../../../sandbox/rest/routes/analytics';
+import { withRestSandbox } from '../../../sandbox/testing';
 import { TransportError, options } from '../../core/mixins/http_client_mixin';
 import * as crashReports from '../../platform/crash_reports';
 import { AnalyticsController } from '../analytics_controller';

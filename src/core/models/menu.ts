@@ -1,3 +1,5 @@
+import { OptionGroupDetails } from './group_model';
+import { Option } from './options_model';
 import {
   type JsonMap,
   RecordReadError,
@@ -9,8 +11,6 @@ import {
   readRecordList,
   readText,
 } from '../../utils/json_reader';
-import { OptionGroupDetails } from './group_model';
-import { Option } from './options_model';
 
 /** A value kept exactly as the server sent it; an absent key is null. */
 function readAny(map: JsonMap, key: string): unknown {

@@ -1,3 +1,4 @@
+import { OptionGroupDetails } from './group_model';
 import {
   type JsonMap,
   readFlag,
@@ -6,7 +7,6 @@ import {
   readRecordList,
   readText,
 } from '../../utils/json_reader';
-import { OptionGroupDetails } from './group_model';
 
 /** One choosable add-on of a group; "available" must be a JSON boolean. */
 export class Option {

@@ -1,3 +1,7 @@
+import { StoreClient } from './clients';
+import { Created, createdFromMap } from './created';
+import { Option } from './options_model';
+import { Staff } from './staff';
 import {
   type JsonMap,
   RecordReadError,
@@ -8,10 +12,6 @@ import {
   readRecordList,
   readText,
 } from '../../utils/json_reader';
-import { StoreClient } from './clients';
-import { Created, createdFromMap } from './created';
-import { Option } from './options_model';
-import { Staff } from './staff';
 
 /** A price as shown: the text form of whatever the server sent. */
 function readPriceText(map: JsonMap, key: string): string | null {

@@ -1,4 +1,6 @@
-import { EnumValues } from '../enums/delivery_pause_reason';
+import { Created, createdFromMap } from './created';
+import { Meta } from './meta';
+import { OrderItem } from './order';
 import {
   type JsonMap,
   readInt,
@@ -7,9 +9,7 @@ import {
   readRecordList,
   readText,
 } from '../../utils/json_reader';
-import { Created, createdFromMap } from './created';
-import { Meta } from './meta';
-import { OrderItem } from './order';
+import { EnumValues } from '../enums/delivery_pause_reason';
 
 export enum DatumStatus {
   ACCEPTED = 'ACCEPTED',

@@ -1,3 +1,4 @@
+import { Meta } from './meta';
 import {
   type JsonMap,
   RecordReadError,
@@ -7,7 +8,6 @@ import {
   readText,
 } from '../../utils/json_reader';
 import { parseIsoDate } from '../../utils/time_text';
-import { Meta } from './meta';
 
 /** A client's rating of one order. */
 export class Rating {

@@ -1,3 +1,6 @@
+import { Created } from './created';
+import { Meta } from './meta';
+import { Staff } from './staff';
 import {
   type JsonMap,
   readInt,
@@ -6,9 +9,6 @@ import {
   readRecordList,
   readText,
 } from '../../utils/json_reader';
-import { Created } from './created';
-import { Meta } from './meta';
-import { Staff } from './staff';
 
 /** The order a balance movement belongs to. */
 export class TransactionData {

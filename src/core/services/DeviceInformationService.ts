@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 import { packageInfo } from '../../platform/app_info';
 import { batteryPercent } from '../../platform/battery';
 import { deviceLanguageCode } from '../../platform/device_locale';
+import { log } from '../../platform/log';
 import { preferences } from '../../platform/preferences';
 import { loadTcpProbe } from '../../platform/tcp_probe';
 import { LocaleController, resolveLanguage } from '../../utils/app_localizations';
@@ -100,7 +101,7 @@ export class DeviceInformationService {
       DeviceInformationService.versionName = info.version;
       DeviceInformationService.build = info.buildNumber;
     } catch (error) {
-      console.log('package info unavailable', error);
+      log.warn('package info unavailable', error);
     }
   }
 
@@ -110,14 +111,13 @@ export class DeviceInformationService {
       const percent = await batteryPercent();
       if (percent !== null) this.battery.value = percent;
     } catch (error) {
-      console.log('battery level unavailable', error);
+      log.warn('battery level unavailable', error);
     }
   }
 
   /** Reads the saved language and switches to it when there is one. */
   static async getLang(): Promise<string | null> {
     const code = await preferences.get('lang');
-    console.log(`lang: ${code}`);
     if (code) DeviceInformationService.locale.switchTo(code);
     return code;
   }

@@ -1,3 +1,4 @@
+import { asMap, readText } from '../../utils/json_reader';
 import { DeliveryPauseReason, deliveryPauseReason } from '../enums/delivery_pause_reason';
 import {
   HttpClientHolder,
@@ -7,7 +8,6 @@ import {
   success,
 } from '../mixins/http_client_mixin';
 import { Store, StoreData } from '../models/user/store';
-import { asMap, readText } from '../../utils/json_reader';
 
 export interface DeliveryStatusBody {
   accept_delivery: 0 | 1;

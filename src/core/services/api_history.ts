@@ -1,6 +1,6 @@
+import { asMap } from '../../utils/json_reader';
 import { HttpClientHolder, asJson, expectStatus, success } from '../mixins/http_client_mixin';
 import { Histories } from '../models/order_history';
-import { asMap } from '../../utils/json_reader';
 
 export const historyPath = (page: number) =>
   '/orders?' +

@@ -1,5 +1,5 @@
-import { HttpClientHolder, expectStatus, success } from '../mixins/http_client_mixin';
 import type { JsonMap } from '../../utils/json_reader';
+import { HttpClientHolder, expectStatus, success } from '../mixins/http_client_mixin';
 
 const segment = (value: number | null) => encodeURIComponent(String(value));
 

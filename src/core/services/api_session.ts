@@ -1,6 +1,6 @@
+import { RecordReadError } from '../../utils/json_reader';
 import { HttpClientHolder, bodyText, expectStatus, success } from '../mixins/http_client_mixin';
 import { AuthenticatedUser, AuthenticatedUserData } from '../models/user/authenticated_user';
-import { RecordReadError } from '../../utils/json_reader';
 
 /** The sign-in calls: is a phone a store user's, a phone sign-in for a token, the signed-in user. */
 export class ApiSession extends HttpClientHolder {

@@ -1,3 +1,5 @@
+import { MenuModel } from './menu_model_view';
+import { OptionsModel } from './options_view_model';
 import { AuthController } from '../../controllers/auth_controller';
 import { locator } from '../../locator';
 import { log } from '../../platform/log';
@@ -6,8 +8,6 @@ import { AvailabilityDialogType } from '../enums/availability_dialog_type';
 import type { MenuItem, MenuSection } from '../models/menu';
 import type { OptionElement } from '../models/options_model';
 import { Api } from '../services/api';
-import { MenuModel } from './menu_model_view';
-import { OptionsModel } from './options_view_model';
 
 /** The body of every menu and option pause. */
 export interface PauseBody {

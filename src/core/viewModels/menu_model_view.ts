@@ -1,3 +1,4 @@
+import { SessionScope } from './session_scope';
 import { AuthController } from '../../controllers/auth_controller';
 import { locator } from '../../locator';
 import { log } from '../../platform/log';
@@ -14,7 +15,6 @@ import {
 } from '../models/menu';
 import type { OrderItem } from '../models/order';
 import { ApiMenu } from '../services/api_menu';
-import { SessionScope } from './session_scope';
 
 /** How long a refused product stays paused. */
 export const REFUSED_PRODUCT_PAUSE_MS = 3 * 60 * 60 * 1000;

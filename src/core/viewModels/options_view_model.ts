@@ -1,3 +1,4 @@
+import { SessionScope } from './session_scope';
 import { AuthController } from '../../controllers/auth_controller';
 import { locator } from '../../locator';
 import { log } from '../../platform/log';
@@ -5,9 +6,8 @@ import { ChangeNotifier } from '../../utils/change_notifier';
 import type { JsonMap } from '../../utils/json_reader';
 import { HttpClientMixin } from '../mixins/http_client_mixin';
 import { type OptionElement, OptionsData } from '../models/options_model';
-import { DeviceInformationService } from '../services/DeviceInformationService';
 import { ApiOptions } from '../services/api_options';
-import { SessionScope } from './session_scope';
+import { DeviceInformationService } from '../services/DeviceInformationService';
 
 /**
  * The store's option catalogue. Every operation that talks to the server gives a truth value and

@@ -1,5 +1,6 @@
 import { AuthController } from '../../controllers/auth_controller';
 import { locator } from '../../locator';
+import { log } from '../../platform/log';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import type { JsonMap } from '../../utils/json_reader';
 import { HttpClient, HttpClientMixin } from '../mixins/http_client_mixin';
@@ -60,7 +61,7 @@ export class StoreClientsModel extends HttpClientMixin(ChangeNotifier) {
     try {
       await this.api.updateClient(clientId, changes, this.storeId());
     } catch (error) {
-      console.log('updateClient', error instanceof Error ? error.message : String(error));
+      log.warn('updateClient failed', error);
       return false;
     }
     this.reload();

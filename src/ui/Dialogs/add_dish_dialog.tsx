@@ -1,8 +1,5 @@
-import { Picker } from '@react-native-picker/picker';
-import { useContext, useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
-  Animated,
-  Image,
   Keyboard,
   Pressable,
   ScrollView,
@@ -11,6 +8,18 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { priceProblem } from './add_price_dialog';
+import { showDeleteConfirmationDialog } from './delete_confirmation_dialog';
+import {
+  DishPhotoArea,
+  DropDown,
+  StepField,
+  dishNameProblem,
+  leadingNumber,
+} from './dish_form_fields';
+import { type PhotoChoice, showGetPhotoDialog } from './get_photo_dialog';
+import { showSelectOptionsDialog } from './select_options_dialog';
+import { TickBox } from './tick_box';
 import { AuthController } from '../../controllers/auth_controller';
 import { DeleteType } from '../../core/enums/delete_type';
 import { TransportError } from '../../core/mixins/http_client_mixin';
@@ -25,123 +34,14 @@ import { useT } from '../../utils/app_localizations';
 import { CustumnDialog } from '../../utils/custumn_dialog';
 import { decimalText } from '../../utils/decimal_text';
 import { useBusyAction } from '../../utils/use_busy_action';
-import { icons } from '../shared/constants';
 import { type DialogHandle, showDialog } from '../shared/dialog_host';
 import { colors } from '../shared/theme';
 import { showNoInternetDialog } from '../views/inhouse_order/pause_dialogs';
-import { Form, FormContext, FormController, TextController } from '../widgets/CustomInput';
+import { Form, FormController, TextController } from '../widgets/CustomInput';
 import { CustomTextFormField } from '../widgets/CustomTextFormField';
 import { DeleteButtonWithProgressIndicator } from '../widgets/DeleteButtonWithProgressIndicator';
-import { Icon } from '../widgets/Icon';
 import { Text } from '../widgets/ThemedText';
 import { ValidationButton } from '../widgets/ValidationButton';
-import { priceProblem } from './add_price_dialog';
-import { showDeleteConfirmationDialog } from './delete_confirmation_dialog';
-import { type PhotoChoice, showGetPhotoDialog } from './get_photo_dialog';
-import { showSelectOptionsDialog } from './select_options_dialog';
-import { TickBox } from './tick_box';
-
-const placeholder = require('../../../assets/images/dish_placeholder.png') as number;
-
-/** The weight steps offered for a dish sold by the kilogram. */
-export const STEPS = [
-  { label: '100g', step: 0.1 },
-  { label: '250g', step: 0.25 },
-  { label: '500g', step: 0.5 },
-] as const;
-
-const PHOTO_HEIGHT = 150;
-
-/** What a number field keeps of a change: digits, then at most a point and two decimals. */
-export function leadingNumber(text: string): string {
-  return /^[0-9]+(\.[0-9]{0,2})?/.exec(text)?.[0] ?? '';
-}
-
-/** The name's check, as a translation key. */
-export function dishNameProblem(name: string): 'NUMBER_CARACTER' | 'MAX_CHARACTER' | null {
-  if (name.length < 3) return 'NUMBER_CARACTER';
-  return name.length > 64 ? 'MAX_CHARACTER' : null;
-}
-
-/** True while the on-screen keyboard covers the bottom of the screen. */
-function useKeyboardVisible(): boolean {
-  const [visible, setVisible] = useState(() => Keyboard.isVisible());
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => setVisible(true));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setVisible(false));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
-  return visible;
-}
-
-/** A drop-down of the dish form in a filled box. */
-function DropDown({
-  testID,
-  value,
-  entries,
-  onChange,
-}: {
-  testID: string;
-  value: string;
-  entries: { value: string; label: string; enabled?: boolean }[];
-  onChange: (value: string) => void;
-}) {
-  return (
-    <View style={styles.dropDown}>
-      <Picker
-        testID={testID}
-        selectedValue={value}
-        onValueChange={(v) => onChange(String(v))}
-        style={styles.picker}
-      >
-        {entries.map((e) => (
-          <Picker.Item key={e.value} value={e.value} label={e.label} enabled={e.enabled} />
-        ))}
-      </Picker>
-    </View>
-  );
-}
-
-/** The step drop-down, checked with the rest of the form. */
-function StepField({ step, onChange }: { step: number | null; onChange: (step: number) => void }) {
-  const t = useT();
-  const form = useContext(FormContext);
-  const [problem, setProblem] = useState<string | null>(null);
-  useEffect(
-    () =>
-      form?.register(() => {
-        const missing = step === null;
-        setProblem(missing ? t('increment_empty') : null);
-        return !missing;
-      }),
-    [form, step, t],
-  );
-  const chosen = STEPS.find((s) => s.step === step);
-  return (
-    <View>
-      <DropDown
-        testID="dish-step"
-        value={chosen ? String(chosen.step) : ''}
-        entries={[
-          { value: '', label: t('increment'), enabled: chosen === undefined },
-          ...STEPS.map((s) => ({ value: String(s.step), label: s.label })),
-        ]}
-        onChange={(v) => {
-          const found = STEPS.find((s) => String(s.step) === v);
-          if (found) onChange(found.step);
-        }}
-      />
-      {problem !== null && (
-        <Text testID="dish-step-error" style={styles.error}>
-          {problem}
-        </Text>
-      )}
-    </View>
-  );
-}
 
 /**
  * The first step of a new or edited dish: photo, name, description, sales unit and its values,
@@ -176,16 +76,6 @@ export function AddDishDialog({
   const [step, setStep] = useState<number | null>(data?.stepQuantity ?? null);
   const [flexible, setFlexible] = useState(data?.flexible_quantity === true);
   const [photo, setPhoto] = useState<UploadFile | null>(null);
-  const keyboard = useKeyboardVisible();
-  const [photoHeight] = useState(() => new Animated.Value(keyboard ? 0 : PHOTO_HEIGHT));
-
-  useEffect(() => {
-    Animated.timing(photoHeight, {
-      toValue: keyboard ? 0 : PHOTO_HEIGHT,
-      duration: 300,
-      useNativeDriver: false,
-    }).start();
-  }, [keyboard, photoHeight]);
 
   const getImage = async (source: PhotoChoice) => {
     try {
@@ -255,7 +145,6 @@ export function AddDishDialog({
 
   const panelWidth = screen.width - 40;
   const fieldWidth = panelWidth - 40;
-  const imageUrl = data?.image?.url;
   const chooseUnit = !data && auth.storeProfile?.category !== 'food';
 
   return (
@@ -265,27 +154,11 @@ export function AddDishDialog({
       keyboardShouldPersistTaps="handled"
     >
       <View testID="dish-dialog" style={[styles.panel, { width: panelWidth }]}>
-        <Animated.View testID="dish-photo" style={[styles.photo, { height: photoHeight }]}>
-          {photo ? (
-            <Image testID="dish-photo-picked" source={{ uri: photo.uri }} style={styles.cover} />
-          ) : imageUrl ? (
-            <Image testID="dish-photo-current" source={{ uri: imageUrl }} style={styles.cover} />
-          ) : (
-            <Image
-              testID="dish-photo-placeholder"
-              source={placeholder}
-              style={styles.placeholder}
-            />
-          )}
-          <Pressable
-            testID="dish-photo-button"
-            accessibilityRole="button"
-            onPress={() => void choosePhoto()}
-            style={styles.photoButton}
-          >
-            <Icon glyph={icons.photo} size={24} color={colors.primary} />
-          </Pressable>
-        </Animated.View>
+        <DishPhotoArea
+          picked={photo?.uri ?? null}
+          current={data?.image?.url ?? null}
+          onChoose={() => void choosePhoto()}
+        />
         <Form controller={form}>
           <View style={styles.form}>
             <CustomTextFormField
@@ -400,34 +273,10 @@ export function openDishDialog(item: MenuItem, section: MenuSection): Promise<vo
 const styles = StyleSheet.create({
   column: { paddingTop: 50, paddingBottom: 20, alignItems: 'center' },
   panel: { backgroundColor: colors.white, borderRadius: 10, elevation: 1, overflow: 'hidden' },
-  photo: {
-    backgroundColor: colors.fieldFill,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-    overflow: 'hidden',
-  },
-  cover: { ...StyleSheet.absoluteFill, resizeMode: 'cover' },
-  placeholder: { width: 40, height: 40 },
-  photoButton: {
-    position: 'absolute',
-    end: 15,
-    bottom: 5,
-    width: 50,
-    height: 50,
-    borderRadius: 25,
-    backgroundColor: colors.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 2,
-  },
+
   form: { marginHorizontal: 20, marginVertical: 30 },
   description: { marginVertical: 15 },
   gap: { marginBottom: 10 },
-  dropDown: { backgroundColor: colors.fieldFill, borderRadius: 4, paddingHorizontal: 10 },
-  picker: { backgroundColor: colors.fieldFill, borderWidth: 0, height: 48, fontSize: 16 },
-  error: { color: colors.danger, fontSize: 12, marginTop: 4 },
   flexible: { flexDirection: 'row', alignItems: 'center', marginVertical: 10 },
 
   flexibleText: { color: colors.primary, fontSize: 15, fontWeight: '600' },

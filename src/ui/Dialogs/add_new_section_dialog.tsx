@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { showDeleteConfirmationDialog } from './delete_confirmation_dialog';
 import { DeleteType } from '../../core/enums/delete_type';
 import { TransportError } from '../../core/mixins/http_client_mixin';
 import type { MenuSection } from '../../core/models/menu';
@@ -17,7 +18,6 @@ import { Form, FormController, TextController } from '../widgets/CustomInput';
 import { CustomTextFormField } from '../widgets/CustomTextFormField';
 import { DeleteButtonWithProgressIndicator } from '../widgets/DeleteButtonWithProgressIndicator';
 import { Text } from '../widgets/ThemedText';
-import { showDeleteConfirmationDialog } from './delete_confirmation_dialog';
 
 /** A section name needs 3 characters, counted as typed (blanks too); no upper limit. */
 export const sectionNameProblem = (name: string) => (name.length < 3 ? 'NUMBER_CARACTER' : null);

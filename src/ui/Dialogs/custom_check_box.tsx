@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { TickBox } from './tick_box';
 import type { OrderItem } from '../../core/models/order';
 import { colors, textStyle } from '../shared/theme';
 import { Text } from '../widgets/ThemedText';
-import { TickBox } from './tick_box';
 
 /** The tick lives on the order's own line objects: a new list forgets earlier ticks. */
 function untick(items: OrderItem[]): OrderItem[] {

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { DeleteType } from '../../core/enums/delete_type';
-import type { MenuItemData, MenuSection } from '../../core/models/menu';
 import type { OptionGroupDetails } from '../../core/models/group_model';
+import type { MenuItemData, MenuSection } from '../../core/models/menu';
 import type { Option } from '../../core/models/options_model';
 import { MenuModel } from '../../core/viewModels/menu_model_view';
 import { OptionsModel } from '../../core/viewModels/options_view_model';

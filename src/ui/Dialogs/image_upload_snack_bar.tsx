@@ -2,12 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { TransportError } from '../../core/mixins/http_client_mixin';
-import type { JsonMap } from '../../utils/json_reader';
 import { MenuModel } from '../../core/viewModels/menu_model_view';
 import { locator } from '../../locator';
 import { reportError } from '../../platform/crash_reports';
 import type { UploadFile } from '../../platform/upload_file';
 import { useT } from '../../utils/app_localizations';
+import type { JsonMap } from '../../utils/json_reader';
 import { VectorAnimation } from '../shared/animations/VectorAnimation';
 import { showSnackbar } from '../shared/dialog_host';
 import { sp, sw } from '../shared/scale';

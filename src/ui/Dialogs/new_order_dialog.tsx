@@ -9,21 +9,15 @@ import { locator } from '../../locator';
 import { type SoundLoop, startLoop } from '../../platform/audio';
 import { log } from '../../platform/log';
 import { useT } from '../../utils/app_localizations';
+import { decimalText } from '../../utils/decimal_text';
 import { useBusyAction } from '../../utils/use_busy_action';
 import { icons } from '../shared/constants';
 import { type DialogHandle, showDialog } from '../shared/dialog_host';
 import { colors, textStyle } from '../shared/theme';
-import {
-  alertRed,
-  lightGrey,
-  mutedGrey,
-  orderNumberHead,
-  typeColour,
-} from '../views/orders/order_look';
 import { showNoInternetDialog } from '../views/inhouse_order/pause_dialogs';
+import { orderNumberHead, typeColour } from '../views/orders/order_look';
 import { CustomCircularProgIndicator } from '../widgets/CustomCircularProgIndicator';
 import { Icon } from '../widgets/Icon';
-import { decimalText } from '../../utils/decimal_text';
 import { Text } from '../widgets/ThemedText';
 
 export const PREPARATION_TIMES = [10, 15, 20, 25, 30] as const;
@@ -50,7 +44,7 @@ function useAlertSound(): void {
         if (gone) started.stop();
         else loop = started;
       },
-      (error: unknown) => console.log('alert sound unavailable', error),
+      (error: unknown) => log.warn('alert sound unavailable', error),
     );
     return () => {
       gone = true;
@@ -134,7 +128,7 @@ export function NewOrderDialog({ order, handle }: { order: Order; handle: Dialog
   const decisionBlock = (
     <View>
       <Text style={[textStyle('strongText'), styles.heading]}>{t('COMMENT')}</Text>
-      <Text testID="new-order-comment" style={[textStyle('bodyText'), { color: alertRed }]}>
+      <Text testID="new-order-comment" style={[textStyle('bodyText'), { color: colors.danger }]}>
         {comment}
       </Text>
       <View style={styles.divider} />
@@ -149,11 +143,13 @@ export function NewOrderDialog({ order, handle }: { order: Order; handle: Dialog
               accessibilityRole="button"
               accessibilityState={{ selected: chosen }}
               onPress={() => setMinutes(value)}
-              style={[styles.time, { backgroundColor: chosen ? colour : lightGrey }]}
+              style={[styles.time, { backgroundColor: chosen ? colour : colors.surface }]}
             >
               <Text style={[styles.timeNumber, { color: chosen ? colors.white : colors.black }]}>
                 {`${value} `}
-                <Text style={[styles.timeUnit, { color: chosen ? colors.white : mutedGrey }]}>
+                <Text
+                  style={[styles.timeUnit, { color: chosen ? colors.white : colors.mutedText }]}
+                >
                   {t('MINS')}
                 </Text>
               </Text>
@@ -178,7 +174,10 @@ export function NewOrderDialog({ order, handle }: { order: Order; handle: Dialog
           accessibilityState={{ disabled: !accepting, busy: writing }}
           disabled={!accepting}
           onPress={() => void accept()}
-          style={[styles.accept, { backgroundColor: accepting || writing ? colour : lightGrey }]}
+          style={[
+            styles.accept,
+            { backgroundColor: accepting || writing ? colour : colors.surface },
+          ]}
         >
           {writing ? (
             <CustomCircularProgIndicator color={colors.white} />

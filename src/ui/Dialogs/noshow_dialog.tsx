@@ -1,21 +1,20 @@
-import { useRef, useState } from 'react';
-import { Pressable, View, useWindowDimensions } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { TickBox } from './tick_box';
 import { AuthController } from '../../controllers/auth_controller';
 import { OrderController, statusCommand } from '../../controllers/order_controller';
 import type { Order } from '../../core/models/order';
 import { StoreClientsModel } from '../../core/viewModels/store_clients_view_model';
+import { log } from '../../platform/log';
 import { useT } from '../../utils/app_localizations';
+import { useBusyAction } from '../../utils/use_busy_action';
 import { useModel } from '../../utils/use_model';
 import { type DialogHandle, showDialog, showSnackbar } from '../shared/dialog_host';
 import { useWatch } from '../shared/providers';
-import { argb, colors } from '../shared/theme';
+import { colors } from '../shared/theme';
 import { BaseView } from '../views/BaseView';
-import { TickBox } from './tick_box';
 import { Text } from '../widgets/ThemedText';
-
-const BLUE = argb(0xff248ed0);
-const GREY = argb(0xffa3a3a3);
 
 /** Opens the no-show dialog above the validation dialog, which it closes when done. */
 export function showNoshowDialog(
@@ -40,11 +39,8 @@ export function NoshowDialog(props: {
 function ClientNotBlocked() {
   const t = useT();
   return (
-    <View
-      testID="client-not-blocked"
-      style={{ backgroundColor: '#323232', padding: 14, margin: 8, borderRadius: 4 }}
-    >
-      <Text style={{ color: colors.white }}>
+    <View testID="client-not-blocked" style={styles.snack}>
+      <Text style={styles.snackText}>
         {t('CLIENT_NOT_BLOCKED', "Le client n'a pas pu être bloqué.")}
       </Text>
     </View>
@@ -68,18 +64,13 @@ function NoshowContent({
   const { width } = useWindowDimensions();
   const [isNoShow, setNoShow] = useState(false);
   const [isBlockClient, setBlockClient] = useState(false);
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
 
   const changeNoShow = (value: boolean) => {
     setNoShow(value);
     setBlockClient(false);
   };
 
-  const confirm = async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
+  const [confirm, busy] = useBusyAction(async () => {
     if (isNoShow) {
       try {
         await controller.updateOrderStatus(
@@ -87,9 +78,7 @@ function NoshowContent({
         );
       } catch (error) {
         // Both dialogs stay open; the staff may confirm again.
-        console.log(String(error));
-        running.current = false;
-        setBusy(false);
+        log.warn('no-show failed', error);
         return;
       }
     }
@@ -104,26 +93,21 @@ function NoshowContent({
     handle.close();
     validation.close();
     if (!blocked) showSnackbar(() => <ClientNotBlocked />);
-  };
+  });
 
   const enabled = (isNoShow || isBlockClient) && !busy;
-  const label = { fontSize: 15, fontWeight: '900' as const };
 
   return (
-    <View
-      testID="noshow-dialog"
-      style={{ backgroundColor: colors.white, borderRadius: 4, padding: 20, maxWidth: '90%' }}
-    >
-      <Text style={{ color: colors.black, fontSize: 20, marginBottom: 12 }}>
-        {t('CANCEL_ORDER')}
-      </Text>
-      <Pressable
-        testID="noshow-row"
-        onPress={() => changeNoShow(!isNoShow)}
-        style={{ flexDirection: 'row', alignItems: 'center' }}
-      >
-        <TickBox testID="noshow-tick" value={isNoShow} onChange={changeNoShow} color={BLUE} />
-        <Text testID="noshow-text" style={[label, { width: width < 720 ? 250 : 300 }]}>
+    <View testID="noshow-dialog" style={styles.card}>
+      <Text style={styles.title}>{t('CANCEL_ORDER')}</Text>
+      <Pressable testID="noshow-row" onPress={() => changeNoShow(!isNoShow)} style={styles.row}>
+        <TickBox
+          testID="noshow-tick"
+          value={isNoShow}
+          onChange={changeNoShow}
+          color={colors.pickup}
+        />
+        <Text testID="noshow-text" style={[styles.label, { width: width < 720 ? 250 : 300 }]}>
           {t('NO_SHOW')}
         </Text>
       </Pressable>
@@ -131,33 +115,26 @@ function NoshowContent({
         testID="block-row"
         disabled={!isNoShow}
         onPress={() => setBlockClient(!isBlockClient)}
-        style={{ flexDirection: 'row', alignItems: 'center' }}
+        style={styles.row}
       >
         <TickBox
           testID="block-tick"
           value={isBlockClient}
           onChange={isNoShow ? setBlockClient : null}
-          color={BLUE}
+          color={colors.pickup}
         />
-        <Text style={[label, { color: isNoShow ? colors.black : GREY }]}>{t('BLOCK_CLIENT')}</Text>
+        <Text style={[styles.label, { color: isNoShow ? colors.black : colors.mutedText }]}>
+          {t('BLOCK_CLIENT')}
+        </Text>
       </Pressable>
-      <View
-        style={{
-          flexDirection: 'row',
-          justifyContent: 'flex-end',
-          alignItems: 'center',
-          marginTop: 12,
-        }}
-      >
+      <View style={styles.actions}>
         <Pressable
           testID="noshow-return"
           accessibilityRole="button"
           onPress={() => handle.close()}
-          style={{ paddingHorizontal: 16, paddingVertical: 10 }}
+          style={styles.returnButton}
         >
-          <Text style={{ color: colors.black, fontSize: 15, fontWeight: 'bold' }}>
-            {t('RETURN')}
-          </Text>
+          <Text style={styles.returnLabel}>{t('RETURN')}</Text>
         </Pressable>
         <Pressable
           testID="noshow-validate"
@@ -165,18 +142,30 @@ function NoshowContent({
           accessibilityState={{ disabled: !enabled }}
           disabled={!enabled}
           onPress={() => void confirm()}
-          style={{
-            backgroundColor: enabled ? BLUE : GREY,
-            borderRadius: 4,
-            paddingHorizontal: 16,
-            paddingVertical: 10,
-          }}
+          style={[styles.validate, { backgroundColor: enabled ? colors.pickup : colors.mutedText }]}
         >
-          <Text style={{ color: colors.white, fontSize: 15, fontWeight: 'bold' }}>
-            {t('VALIDATE')}
-          </Text>
+          <Text style={styles.validateLabel}>{t('VALIDATE')}</Text>
         </Pressable>
       </View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  snack: { backgroundColor: colors.snackbar, padding: 14, margin: 8, borderRadius: 4 },
+  snackText: { color: colors.white },
+  card: { backgroundColor: colors.white, borderRadius: 4, padding: 20, maxWidth: '90%' },
+  title: { color: colors.black, fontSize: 20, marginBottom: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { fontSize: 15, fontWeight: '900' },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    marginTop: 12,
+  },
+  returnButton: { paddingHorizontal: 16, paddingVertical: 10 },
+  returnLabel: { color: colors.black, fontSize: 15, fontWeight: 'bold' },
+  validate: { borderRadius: 4, paddingHorizontal: 16, paddingVertical: 10 },
+  validateLabel: { color: colors.white, fontSize: 15, fontWeight: 'bold' },
+});

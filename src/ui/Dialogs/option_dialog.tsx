@@ -1,6 +1,7 @@
 import { useContext, useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { showDeleteConfirmationDialog } from './delete_confirmation_dialog';
 import { DeleteType } from '../../core/enums/delete_type';
 import type { Options } from '../../core/models/options_model';
 import { OptionsModel } from '../../core/viewModels/options_view_model';
@@ -16,7 +17,6 @@ import { CustomTextFormField } from '../widgets/CustomTextFormField';
 import { Icon } from '../widgets/Icon';
 import { Text, TextInput } from '../widgets/ThemedText';
 import { ValidationButton } from '../widgets/ValidationButton';
-import { showDeleteConfirmationDialog } from './delete_confirmation_dialog';
 
 /** A limit field's value for the checks: anything but a whole number counts as 0. */
 export function limitValue(text: string): number {

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { TickBox } from './tick_box';
 import type { Option, OptionElement, Options } from '../../core/models/options_model';
 import { useT } from '../../utils/app_localizations';
 import { sp, sw } from '../shared/scale';
 import { colors, textStyle } from '../shared/theme';
 import { Text } from '../widgets/ThemedText';
-import { TickBox } from './tick_box';
 
 const optionsOf = (group: Options): Option[] =>
   (group.options ?? []).map((e: OptionElement) => e.option).filter((o): o is Option => o !== null);

@@ -6,7 +6,8 @@ import type { Order, OrderItem } from '../../core/models/order';
 import { useT } from '../../utils/app_localizations';
 import { decimalText } from '../../utils/decimal_text';
 import type { JsonMap } from '../../utils/json_reader';
-import { argb, colors } from '../shared/theme';
+import { useBusyAction } from '../../utils/use_busy_action';
+import { colors } from '../shared/theme';
 import { Text, TextInput } from '../widgets/ThemedText';
 
 // Amounts that this device computed after a save: shown with at least one decimal even when whole.
@@ -100,41 +101,16 @@ export interface PriceEdit {
 /** Edit mode, the typed prices by line position and the save through the order controller. */
 export function usePriceEdit(order: Order, controller: OrderController): PriceEdit {
   const [isEditingPrices, setEditing] = useState(false);
-  const [isSavingPrices, setSaving] = useState(false);
   const [editedPrices, setEdited] = useState<ReadonlyMap<string, string>>(new Map());
   const [errors, setErrors] = useState<CellErrors>(new Map());
-  const saving = useRef(false);
-  const live = useRef(true);
-  useEffect(
-    () => () => {
-      live.current = false;
-    },
-    [],
-  );
 
-  const save = async () => {
-    const items = order.items ?? [];
-    // A refused entry is not sent: its line keeps its price and shows why, and edit mode ends.
-    const refused = refusedEntries(items, editedPrices);
-    setErrors(refused);
-    const sendable = new Map([...editedPrices].filter(([key]) => !refused.has(key)));
-    if (sendable.size === 0) {
-      setEdited(sendable);
-      setEditing(false);
-      return;
-    }
-    saving.current = true;
-    setSaving(true);
-    const body = priceUpdateBody(items, sendable);
-    console.log(JSON.stringify(body));
+  const [send, isSavingPrices] = useBusyAction(async (sendable: ReadonlyMap<string, string>) => {
+    const body = priceUpdateBody(order.items ?? [], sendable);
     const ok = await controller.updateOrderPrice(body, order.id);
-    saving.current = false;
     if (ok) applyPrices(order, sendable);
-    if (!live.current) return;
     setEdited(ok ? new Map() : sendable);
-    setSaving(false);
     setEditing(false);
-  };
+  });
 
   return {
     isEditingPrices,
@@ -142,14 +118,19 @@ export function usePriceEdit(order: Order, controller: OrderController): PriceEd
     editedPrices,
     errors,
     tapLink: () => {
-      if (saving.current) return;
+      if (isSavingPrices) return;
       if (!isEditingPrices) return setEditing(true);
       if (editedPrices.size === 0) return setEditing(false);
-      void save();
+      // A refused entry is not sent: its line keeps its price and shows why, and edit mode ends.
+      const refused = refusedEntries(order.items ?? [], editedPrices);
+      setErrors(refused);
+      const sendable = new Map([...editedPrices].filter(([key]) => !refused.has(key)));
+      if (sendable.size > 0) return void send(sendable);
+      setEdited(sendable);
+      setEditing(false);
     },
     change: (index, text) => {
-      if (saving.current) return;
-      console.log(text);
+      if (isSavingPrices) return;
       setEdited((prev) => new Map(prev).set(String(index), text));
       setErrors((prev) => {
         if (!prev.has(String(index))) return prev;
@@ -215,7 +196,7 @@ export function PriceEditCell({
           width: box,
           height: 40,
           borderRadius: 5,
-          backgroundColor: argb(0xffeeeeee),
+          backgroundColor: colors.lightGrey,
           flexDirection: 'row',
           alignItems: 'center',
           justifyContent: 'center',

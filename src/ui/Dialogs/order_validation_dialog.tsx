@@ -8,25 +8,6 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { AuthController } from '../../controllers/auth_controller';
-import {
-  type CommandStatus,
-  OrderController,
-  statusCommand,
-} from '../../controllers/order_controller';
-import type { Order, OrderItem } from '../../core/models/order';
-import { DeviceInformationService } from '../../core/services/DeviceInformationService';
-import { log } from '../../platform/log';
-import { useLocalizations, useT } from '../../utils/app_localizations';
-import { decimalText } from '../../utils/decimal_text';
-import { useBusyAction } from '../../utils/use_busy_action';
-import { useModel } from '../../utils/use_model';
-import { icons } from '../shared/constants';
-import { type DialogHandle, showDialog } from '../shared/dialog_host';
-import { argb, colors } from '../shared/theme';
-import { BaseView } from '../views/BaseView';
-import { Icon } from '../widgets/Icon';
-import { ValidationButton } from '../widgets/ValidationButton';
 import { showNoshowDialog } from './noshow_dialog';
 import {
   type PriceEdit,
@@ -39,13 +20,26 @@ import {
   usePriceEdit,
 } from './order_price_edit';
 import { TickBox } from './tick_box';
+import { AuthController } from '../../controllers/auth_controller';
+import {
+  type CommandStatus,
+  OrderController,
+  statusCommand,
+} from '../../controllers/order_controller';
+import type { Order, OrderItem } from '../../core/models/order';
+import { DeviceInformationService } from '../../core/services/DeviceInformationService';
+import { log } from '../../platform/log';
+import { useT } from '../../utils/app_localizations';
+import { decimalText } from '../../utils/decimal_text';
+import { useBusyAction } from '../../utils/use_busy_action';
+import { useModel } from '../../utils/use_model';
+import { icons } from '../shared/constants';
+import { type DialogHandle, showDialog } from '../shared/dialog_host';
+import { colors } from '../shared/theme';
+import { BaseView } from '../views/BaseView';
+import { Icon } from '../widgets/Icon';
 import { Text } from '../widgets/ThemedText';
-
-const BLUE = argb(0xff248ed0);
-const GREEN = argb(0xff24d06d);
-const GREY = argb(0xffa3a3a3);
-const RED = argb(0xffff3131);
-const YELLOW = argb(0xfffbc02d);
+import { ValidationButton } from '../widgets/ValidationButton';
 
 const placeholder = require('../../../assets/images/dish_placeholder.png') as number;
 
@@ -157,7 +151,7 @@ export function OrderValidationDialog({
 }
 
 function Divider() {
-  return <View style={{ height: 1, backgroundColor: '#E0E0E0', marginVertical: 8 }} />;
+  return <View style={{ height: 1, backgroundColor: colors.divider, marginVertical: 8 }} />;
 }
 
 function ValidationContent({
@@ -170,7 +164,6 @@ function ValidationContent({
   auth: AuthController;
 }) {
   const t = useT();
-  const rtl = useLocalizations().isRtl;
   // The process's single controller; its 1 s tick rebuilds the dialog.
   const controller = useModel(OrderController.instance);
   const screen = useWindowDimensions();
@@ -178,15 +171,13 @@ function ValidationContent({
   const edit = usePriceEdit(order, controller);
 
   const pickup = order.type === 'pickup';
-  const kind = pickup ? BLUE : GREEN;
+  const kind = pickup ? colors.pickup : colors.action;
   const items = order.items ?? [];
   const showLink = auth.storeProfile?.category !== 'food' && checkflexibility(items);
   const actions = validationActions(order, isConfirmed);
 
   // The button stays busy until the write lands: closing before would look like success.
   const [command, writing] = useBusyAction(async (status: CommandStatus) => {
-    if (status === 'completed') console.log('hi');
-    if (status === 'in-delivery') console.log('setting order status to in-DELIVERY');
     const record = statusCommand(order, status, auth.authenticatedUser?.id ?? null);
     try {
       await controller.updateOrderStatus(record);
@@ -223,7 +214,7 @@ function ValidationContent({
       }}
     >
       <ScrollView contentContainerStyle={{ paddingBottom: 12 }}>
-        <View style={{ flexDirection: 'row', alignItems: 'center', paddingRight: 12 }}>
+        <View style={{ flexDirection: 'row', alignItems: 'center', paddingEnd: 12 }}>
           <View
             style={{
               width: 46,
@@ -231,8 +222,7 @@ function ValidationContent({
               backgroundColor: kind,
               alignItems: 'center',
               justifyContent: 'center',
-              borderTopLeftRadius: rtl ? 0 : 10,
-              borderTopRightRadius: rtl ? 10 : 0,
+              borderTopStartRadius: 10,
             }}
           >
             <Icon glyph={pickup ? icons.pickup : icons.delivery} color={colors.white} size={24} />
@@ -248,7 +238,7 @@ function ValidationContent({
               <Text
                 testID="order-client"
                 style={[
-                  { fontWeight: 'bold', fontSize: 13, color: GREY },
+                  { fontWeight: 'bold', fontSize: 13, color: colors.mutedText },
                   showLink ? { width: 140 } : null,
                 ]}
               >
@@ -272,7 +262,10 @@ function ValidationContent({
           ))}
 
           <Text style={bold}>{t('COMMENT')}</Text>
-          <Text testID="order-comment" style={{ color: RED, paddingLeft: 16, paddingVertical: 4 }}>
+          <Text
+            testID="order-comment"
+            style={{ color: colors.danger, paddingStart: 16, paddingVertical: 4 }}
+          >
             {order.comment ? order.comment : t('AUCUN')}
           </Text>
           <Divider />
@@ -307,7 +300,7 @@ function ValidationContent({
                   width: 40,
                   height: 40,
                   borderRadius: 6,
-                  backgroundColor: actions.noShow ? YELLOW : colors.grey,
+                  backgroundColor: actions.noShow ? colors.noShow : colors.grey,
                   alignItems: 'center',
                   justifyContent: 'center',
                 }}
@@ -331,7 +324,7 @@ function ValidationContent({
                 loading={writing}
                 redLoader={false}
                 label={t(actions.main.label)}
-                color={pickup ? BLUE : undefined}
+                color={pickup ? colors.pickup : undefined}
                 onTap={actions.main.enabled ? () => void command(actions.main!.status) : null}
               />
             )}
@@ -356,13 +349,12 @@ function LineRow({
   edit: PriceEdit | null;
 }) {
   const t = useT();
-  console.log('order id==> ' + String(order.id));
   return (
     <View testID={`order-line-${index}`}>
       <View style={{ flexDirection: 'row', alignItems: 'center', minHeight: 40 }}>
         <Text
           testID={`line-quantity-${index}`}
-          style={{ fontWeight: 'bold', minWidth: 30, marginRight: 6 }}
+          style={{ fontWeight: 'bold', minWidth: 30, marginEnd: 6 }}
         >
           {quantityText(line)}
         </Text>
@@ -382,9 +374,9 @@ function LineRow({
         )}
       </View>
       {line.description ? (
-        <Text style={{ color: colors.grey, paddingLeft: 30 }}>{line.description}</Text>
+        <Text style={{ color: colors.grey, paddingStart: 30 }}>{line.description}</Text>
       ) : null}
-      <View style={{ height: 1, backgroundColor: '#E0E0E0', marginVertical: 8 }} />
+      <View style={{ height: 1, backgroundColor: colors.divider, marginVertical: 8 }} />
     </View>
   );
 }
@@ -411,7 +403,7 @@ function ConfirmationRow({
         testID="confirmation-tick"
         value={isConfirmed}
         onChange={setConfirmed}
-        color={pickup ? BLUE : GREEN}
+        color={pickup ? colors.pickup : colors.action}
       />
       <Text style={{ fontWeight: '600', flexShrink: 1 }}>
         {t(pickup ? 'ORDER_PICKED_UP' : 'ORDER_SET')}
@@ -434,7 +426,7 @@ function ConfirmationRow({
               height: 50,
               borderRadius: 25,
               borderWidth: 1,
-              borderColor: GREEN,
+              borderColor: colors.action,
               backgroundColor: colors.white,
               overflow: 'hidden',
             }}
@@ -455,7 +447,7 @@ function ConfirmationRow({
           </Text>
         </View>
       </View>
-      <View style={{ height: 1, backgroundColor: '#E0E0E0', marginVertical: 8 }} />
+      <View style={{ height: 1, backgroundColor: colors.divider, marginVertical: 8 }} />
     </>
   );
 }

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { showUnavailableProductsDialog } from './unavailable_products_dialog';
 import { AuthController } from '../../controllers/auth_controller';
 import { OrderController, statusCommand } from '../../controllers/order_controller';
 import type { Order } from '../../core/models/order';
@@ -10,9 +11,7 @@ import { useT } from '../../utils/app_localizations';
 import { useBusyAction } from '../../utils/use_busy_action';
 import { type DialogHandle, showDialog } from '../shared/dialog_host';
 import { colors, textStyle } from '../shared/theme';
-import { lightGrey } from '../views/orders/order_look';
 import { Text } from '../widgets/ThemedText';
-import { showUnavailableProductsDialog } from './unavailable_products_dialog';
 
 export const OVERLOAD_COMMENT = 'Restaurant Surcharge';
 
@@ -78,7 +77,7 @@ const styles = StyleSheet.create({
   reason: {
     width: 200,
     height: 70,
-    backgroundColor: lightGrey,
+    backgroundColor: colors.surface,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',

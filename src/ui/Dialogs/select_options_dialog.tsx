@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { showImageUploadSnackBar } from './image_upload_snack_bar';
+import { OptionsCheckList } from './options_check_list';
 import { TransportError } from '../../core/mixins/http_client_mixin';
 import type { MenuItem, MenuSection } from '../../core/models/menu';
 import type { Options } from '../../core/models/options_model';
@@ -16,8 +18,6 @@ import { type DialogHandle, showDialog } from '../shared/dialog_host';
 import { colors, textStyle } from '../shared/theme';
 import { Text } from '../widgets/ThemedText';
 import { ValidationButton } from '../widgets/ValidationButton';
-import { showImageUploadSnackBar } from './image_upload_snack_bar';
-import { OptionsCheckList } from './options_check_list';
 
 /** What the dish dialog collected, handed to the option step. */
 export interface DishInput {

@@ -32,7 +32,7 @@ export function TickBox({
           height: 20,
           borderRadius: 3,
           borderWidth: 2,
-          borderColor: value ? color : enabled ? '#555555' : colors.grey,
+          borderColor: value ? color : enabled ? colors.tickOutline : colors.grey,
           backgroundColor: value ? color : 'transparent',
           alignItems: 'center',
           justifyContent: 'center',

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { CustomCheckBox } from './custom_check_box';
 import { AuthController } from '../../controllers/auth_controller';
 import { OrderController, statusCommand } from '../../controllers/order_controller';
 import type { Order, OrderItem } from '../../core/models/order';
@@ -13,7 +14,6 @@ import { type DialogHandle, showDialog } from '../shared/dialog_host';
 import { colors, textStyle } from '../shared/theme';
 import { Text } from '../widgets/ThemedText';
 import { ValidationButton } from '../widgets/ValidationButton';
-import { CustomCheckBox } from './custom_check_box';
 
 /** The rejection comment: the ticked titles in list notation, no blank after the colon. */
 export function unavailableComment(titles: string[]): string {

@@ -2,7 +2,9 @@ import { type ReactElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SvgUri } from 'react-native-svg';
 
+import { colors } from './theme';
 import { assetUri } from '../../platform/assets';
+import { log } from '../../platform/log';
 import type { IconGlyph } from '../widgets/Icon';
 
 /** An SVG picture of the app's assets, drawn at the size its parent gives. */
@@ -20,7 +22,7 @@ function SvgPicture({
     let live = true;
     assetUri(source)
       .then((uri) => live && setUri(uri))
-      .catch((error: unknown) => console.log('picture unavailable', error));
+      .catch((error: unknown) => log.warn('picture unavailable', error));
     return () => {
       live = false;
     };
@@ -71,7 +73,7 @@ export const constants = {
     return picture('storeIcon');
   },
   get freeItemIcon() {
-    return picture('freeItemIcon', '#FFFFFF');
+    return picture('freeItemIcon', colors.white);
   },
 };
 

@@ -164,5 +164,5 @@ const styles = StyleSheet.create({
   scrim: { backgroundColor: 'rgba(0,0,0,0.54)' },
   centered: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   sheet: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
-  snacks: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  snacks: { position: 'absolute', start: 0, end: 0, bottom: 0 },
 });

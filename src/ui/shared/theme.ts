@@ -2,15 +2,44 @@ import type { TextStyle } from 'react-native';
 
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
 
+/** The app's one palette, named by what each colour is for. */
 export const colors = {
+  /** The brand's dark green: bars, primary buttons, the text cursor, the status bar. */
   primary: '#264D3B',
+  /** The action green: filled buttons, ticks, delivery orders. */
   action: '#24D06D',
+  /** Pickup orders and the add-client tile. */
+  pickup: '#248ED0',
+  /** Errors, the offline text, the client's comment. */
   danger: '#FF3131',
+  /** The toolkit's red: a late elapsed time. */
+  late: '#F44336',
+  /** The no-show action. */
+  noShow: '#FBC02D',
+  /** Input errors under a field. */
+  fieldError: '#D32F2F',
   background: '#FFFFFF',
   black: '#000000',
   white: '#FFFFFF',
+  /** Disabled buttons and hairlines. */
   grey: '#9E9E9E',
+  /** Secondary texts, disabled ready buttons, empty code cells. */
+  mutedText: '#A3A3A3',
+  /** Idle outlines, hints and counters. */
+  outline: '#606060',
+  /** An unticked box. */
+  tickOutline: '#555555',
+  /** Icons drawn in grey. */
+  icon: '#757575',
+  /** Field fill. */
   lightGrey: '#EEEEEE',
+  /** Order rows and unchosen choices. */
+  surface: '#F2F2F2',
+  divider: '#E0E0E0',
+  snackbar: '#323232',
+  stagingBanner: '#FFEB3B',
+  /** The disc of an unselected tab on the dark bar. */
+  tabDisc: '#FFFFFF23',
   /** Secondary texts (the settings footer), the switched-off delivery tile. */
   secondaryText: '#606060',
   /** The help-line tile and the menu section buttons. */
@@ -18,13 +47,6 @@ export const colors = {
   /** The ground of filled text fields and price boxes. */
   fieldFill: '#F2F2F2',
 } as const;
-
-/** The ARGB colours of the design, as CSS text ("0xFF264D3B" -> "#264D3B"). */
-export function argb(value: number): string {
-  const a = (value >>> 24) & 0xff;
-  const rgb = (value & 0xffffff).toString(16).padStart(6, '0');
-  return a === 0xff ? `#${rgb}` : `#${rgb}${a.toString(16).padStart(2, '0')}`;
-}
 
 export const fontFamily = 'Avenir';
 
@@ -60,13 +82,6 @@ export function textStyle(style: Style): TextStyle {
     fontFamily,
   };
 }
-
-export const buttonStyle = {
-  backgroundColor: colors.action,
-  borderRadius: 7,
-  minWidth: 88,
-  height: 36,
-} as const;
 
 /** Colours of the administration screens: analytics, transactions and ratings. */
 export const adminColors = {

@@ -2,6 +2,7 @@ import { Fragment, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { BaseView } from './BaseView';
 import { AuthController } from '../../controllers/auth_controller';
 import { AvailabilityDialogType } from '../../core/enums/availability_dialog_type';
 import { TransportError } from '../../core/mixins/http_client_mixin';
@@ -20,7 +21,6 @@ import { push } from '../shared/navigation';
 import { colors } from '../shared/theme';
 import { HelpButton } from '../widgets/HelpButton';
 import { Text } from '../widgets/ThemedText';
-import { BaseView } from './BaseView';
 import { showNoInternetDialog } from './inhouse_order/pause_dialogs';
 
 /** The entry rows, in their order. */

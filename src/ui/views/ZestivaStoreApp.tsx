@@ -73,6 +73,7 @@ export function ZestivaStoreApp() {
                   >
                     <NavigationContainer
                       ref={navigationRef}
+                      direction={rtl ? 'rtl' : 'ltr'}
                       documentTitle={{ enabled: true, formatter: () => 'Zestiva Store' }}
                     >
                       <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -9,7 +9,7 @@ import { useT } from '../../utils/app_localizations';
 import { decimalText } from '../../utils/decimal_text';
 import { hourMinuteText, monthDayText } from '../../utils/time_text';
 import { constants, icons } from '../shared/constants';
-import { argb, colors, textStyle } from '../shared/theme';
+import { colors, textStyle } from '../shared/theme';
 import { Icon } from '../widgets/Icon';
 import { Text } from '../widgets/ThemedText';
 
@@ -43,7 +43,7 @@ function Chevron({ open }: { open: boolean }) {
     <Svg width={18} height={18} viewBox="0 0 24 24">
       <Path
         d={open ? 'M6 15l6-6 6 6' : 'M6 9l6 6 6-6'}
-        stroke="#757575"
+        stroke={colors.icon}
         strokeWidth={2.5}
         fill="none"
         strokeLinecap="round"
@@ -59,7 +59,7 @@ function LineRow({ line, index }: { line: OrderItem; index: number }) {
     <View
       testID={`history-line-${index}`}
       style={{
-        backgroundColor: argb(0xfff2f2f2),
+        backgroundColor: colors.surface,
         paddingHorizontal: 20,
         paddingVertical: 10,
         flexDirection: 'row',
@@ -112,7 +112,7 @@ export function HistoryRow({ order }: { order: History }) {
               <Icon
                 glyph={icons.orderHistory}
                 size={size}
-                color={icon === 'delivery' ? argb(0xff24d06d) : argb(0xff248ed0)}
+                color={icon === 'delivery' ? colors.action : colors.pickup}
               />
             </View>
           )}
@@ -124,7 +124,10 @@ export function HistoryRow({ order }: { order: History }) {
               {constants.storeIcon}
             </View>
           )}
-          <Text style={[textStyle('bodyText'), { marginLeft: 6, flexShrink: 1 }]} numberOfLines={1}>
+          <Text
+            style={[textStyle('bodyText'), { marginStart: 6, flexShrink: 1 }]}
+            numberOfLines={1}
+          >
             {(order.order_number ?? '').split('-')[0]}
           </Text>
         </View>

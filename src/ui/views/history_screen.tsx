@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { HistoryRow } from './history_row';
 import type { Histories } from '../../core/models/order_history';
 import { ApiHistory } from '../../core/services/api_history';
 import { reportError } from '../../platform/crash_reports';
@@ -8,9 +9,8 @@ import { log } from '../../platform/log';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { LazyLoadingList } from '../../utils/lazy_loading_list';
 import { useModel } from '../../utils/use_model';
-import { argb } from '../shared/theme';
+import { colors } from '../shared/theme';
 import { LoadingWidget } from '../widgets/LoadingWidget';
-import { HistoryRow } from './history_row';
 
 /** The history tab's pages: the first loads at once, a refresh replaces, a load-more appends. */
 export class HistoryState extends ChangeNotifier {
@@ -78,14 +78,14 @@ export function HistoryScreen() {
 
   if (state.loading) {
     return (
-      <View testID="history-screen" style={{ flex: 1 }}>
-        <LoadingWidget color={argb(0xff264d3b)} />
+      <View testID="history-screen" style={styles.screen}>
+        <LoadingWidget color={colors.primary} />
       </View>
     );
   }
   const data = state.history?.data ?? [];
   return (
-    <View testID="history-screen" style={{ flex: 1 }}>
+    <View testID="history-screen" style={styles.screen}>
       <LazyLoadingList
         onRefresh={() => state.refresh()}
         onLoadMore={() => state.loadMore()}
@@ -96,3 +96,5 @@ export function HistoryScreen() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

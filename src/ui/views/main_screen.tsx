@@ -3,27 +3,6 @@ import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { AuthController } from '../../controllers/auth_controller';
-import { type Session, beginSession } from '../../controllers/session';
-import { DeliveryPauseReason } from '../../core/enums/delivery_pause_reason';
-import { Api } from '../../core/services/api';
-import { FirebaseDatabaseService } from '../../core/services/firebase_realtime_database_wrapper';
-import { DeviceInformationService } from '../../core/services/DeviceInformationService';
-import { NotificationService } from '../../core/services/notification_service';
-import { DeliveryPausePoll } from '../../core/viewModels/delivery_pause_poll';
-import { locator } from '../../locator';
-import { log } from '../../platform/log';
-import { messagingInstance } from '../../platform/messaging';
-import { useT } from '../../utils/app_localizations';
-import { Staging, currentConfig } from '../../utils/config';
-import { useModel } from '../../utils/use_model';
-import { constants, icons } from '../shared/constants';
-import { dialogStack } from '../shared/dialog_host';
-import { useWatch } from '../shared/providers';
-import { argb, colors } from '../shared/theme';
-import { DeviceStatus } from '../widgets/DeviceStatus';
-import { Icon } from '../widgets/Icon';
-import { MainRowButton } from '../widgets/MainRowButton';
 import { HelpScreen } from './HelpScreen';
 import { HistoryScreen } from './history_screen';
 import { showPauseDialog } from './inhouse_order/pause_dialogs';
@@ -31,12 +10,33 @@ import { MenuScreen } from './menu/menu_screen';
 import { OrdersScreen } from './orders/orders_screen';
 import { RatingScreen } from './ratings_screen';
 import { TransactionScreen } from './transactions_screen';
+import { AuthController } from '../../controllers/auth_controller';
+import { type Session, beginSession } from '../../controllers/session';
+import { DeliveryPauseReason } from '../../core/enums/delivery_pause_reason';
+import { Api } from '../../core/services/api';
+import { DeviceInformationService } from '../../core/services/DeviceInformationService';
+import { FirebaseDatabaseService } from '../../core/services/firebase_realtime_database_wrapper';
+import { NotificationService } from '../../core/services/notification_service';
+import { DeliveryPausePoll } from '../../core/viewModels/delivery_pause_poll';
+import { locator } from '../../locator';
+import { log } from '../../platform/log';
+import { messagingInstance } from '../../platform/messaging';
+import { useStatusBarStyle } from '../../platform/status_bar';
+import { useT } from '../../utils/app_localizations';
+import { Staging, currentConfig } from '../../utils/config';
+import { useModel } from '../../utils/use_model';
+import { constants, icons } from '../shared/constants';
+import { dialogStack } from '../shared/dialog_host';
+import { useWatch } from '../shared/providers';
+import { colors } from '../shared/theme';
+import { DeviceStatus } from '../widgets/DeviceStatus';
+import { Icon } from '../widgets/Icon';
+import { MainRowButton } from '../widgets/MainRowButton';
 import { Text } from '../widgets/ThemedText';
 
 export { PAUSE_POLL_MS } from '../../core/viewModels/delivery_pause_poll';
 const RAIL_WIDTH = 100;
 const TILE_HEIGHT = 50;
-const pickupBlue = argb(0xff248ed0);
 
 /** Pages of the page switch; 5 is reached from the balance tile only. */
 export const PAGES = { orders: 0, menu: 1, history: 2, ratings: 3, settings: 4, transactions: 5 };
@@ -87,11 +87,6 @@ export function showDeliveryPause(
   showPauseDialog(<View style={styles.pausePicture}>{picture}</View>, message);
 }
 
-/** A page whose screen is not in the app yet. */
-function EmptyPage({ index }: { index: number }) {
-  return <View testID={`page-${index}`} style={{ flex: 1 }} />;
-}
-
 /** The page for a tab index. */
 export const CenterPage = memo(function CenterPage({ index }: { index: number }) {
   switch (index) {
@@ -106,9 +101,7 @@ export const CenterPage = memo(function CenterPage({ index }: { index: number })
     case PAGES.settings:
       return <HelpScreen />;
     default:
-      if (index > PAGES.settings) return <TransactionScreen />;
-      // The menu joins as its screen lands.
-      return <EmptyPage index={index} />;
+      return <TransactionScreen />;
   }
 });
 
@@ -148,6 +141,8 @@ export function MainScreen() {
   useWatch(AuthController);
   const { api, session } = useSessionStart(auth);
   const t = useT();
+  // The inset above the tab bar is white.
+  useStatusBarStyle('dark-content');
   const screen = useWindowDimensions();
   const landscape = screen.width > screen.height;
   const connected = useModel(DeviceInformationService.find.connected).value;
@@ -194,7 +189,7 @@ export function MainScreen() {
         testID={`tab-${tab.key}`}
         icon={tab.icon}
         label={t(tab.key)}
-        background={selected ? colors.white : argb(0x23ffffff)}
+        background={selected ? colors.white : colors.tabDisc}
         iconColor={selected ? colors.action : colors.white}
         showBadge={tab.page === PAGES.ratings && newRatings > 0}
         badgeCount={newRatings}
@@ -252,7 +247,7 @@ export function MainScreen() {
               accessibilityRole="button"
               // The add-client dialog opens here once it is in the app.
               onPress={() => undefined}
-              style={[styles.tile, { backgroundColor: pickupBlue, width: width / 2 }]}
+              style={[styles.tile, { backgroundColor: colors.pickup, width: width / 2 }]}
             >
               <Icon glyph={icons.pickup} size={20} color={colors.white} />
               <View style={{ width: 5 }} />
@@ -292,8 +287,8 @@ const styles = StyleSheet.create({
     justifyContent: 'space-evenly',
     alignItems: 'center',
     backgroundColor: colors.primary,
-    borderBottomLeftRadius: 5,
-    borderBottomRightRadius: 5,
+    borderBottomStartRadius: 5,
+    borderBottomEndRadius: 5,
   },
   rail: {
     flexDirection: 'column',
@@ -336,7 +331,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     start: 0,
-    backgroundColor: '#FFEB3B',
+    backgroundColor: colors.stagingBanner,
     paddingHorizontal: 8,
     paddingVertical: 2,
   },

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { roundHalfAway } from '../../utils/rounding';
 import { icons } from '../shared/constants';
 import { adminColors } from '../shared/theme';
 import { Icon } from '../widgets/Icon';
-import { roundHalfAway } from '../../utils/rounding';
 
 const STARS = [1, 2, 3, 4, 5];
 

@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { RatingStar } from './rating_bar';
+import { orderNumberHead } from './transaction_row';
 import type { Rating } from '../../core/models/rating';
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
 import { RatingsViewModel } from '../../core/viewModels/ratings_view_model';
@@ -11,8 +13,6 @@ import { VectorAnimation } from '../shared/animations/VectorAnimation';
 import { colors, textStyle } from '../shared/theme';
 import { LoadingWidget } from '../widgets/LoadingWidget';
 import { Text } from '../widgets/ThemedText';
-import { RatingStar } from './rating_bar';
-import { orderNumberHead } from './transaction_row';
 
 /** One rating: order and day, the client's comment, the stars. */
 function RatingRow({ rating }: { rating: Rating }) {

@@ -3,6 +3,7 @@ import { Animated, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AuthController } from '../../controllers/auth_controller';
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
+import { useStatusBarStyle } from '../../platform/status_bar';
 import { useT } from '../../utils/app_localizations';
 import { useRead } from '../shared/providers';
 import { colors } from '../shared/theme';
@@ -30,7 +31,6 @@ function useStartupPoll(auth: AuthController) {
         try {
           const online = await DeviceInformationService.find.checkAgain();
           if (!online || gone) return;
-          console.log('in timer');
           await auth.initAuth();
           clearInterval(timer);
         } finally {
@@ -56,6 +56,8 @@ export function SplashScreen() {
   const tagline = useState(() => new Animated.Value(0))[0];
 
   useStartupPoll(auth);
+  // Light icons on the green, dark ones once it has shrunk to the circle on white.
+  useStatusBarStyle(shrunk ? 'dark-content' : 'light-content');
 
   useEffect(() => {
     let second: ReturnType<typeof setTimeout> | undefined;
@@ -144,7 +146,7 @@ const styles = StyleSheet.create({
     color: colors.primary,
     textAlign: 'center',
   },
-  footer: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
+  footer: { position: 'absolute', start: 0, end: 0, bottom: 40, alignItems: 'center' },
   partner: { fontSize: 15, color: colors.black },
   version: { fontSize: 13, color: colors.black, textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { TransactionRow } from './transaction_row';
 import { AuthController } from '../../controllers/auth_controller';
 import { TransactionsViewModel } from '../../core/viewModels/transactions_view_model';
 import { locator } from '../../locator';
@@ -11,7 +12,6 @@ import { VectorAnimation } from '../shared/animations/VectorAnimation';
 import { adminColors, colors } from '../shared/theme';
 import { LoadingWidget } from '../widgets/LoadingWidget';
 import { Text } from '../widgets/ThemedText';
-import { TransactionRow } from './transaction_row';
 
 /** The page's title and the store's balance from its live record. */
 function TransactionsHeading() {

@@ -11,11 +11,13 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
+import { BaseView } from './BaseView';
 import type { Shift } from '../../core/models/working_hours_model';
 import { WorkingHoursView } from '../../core/viewModels/working_hours_view_model';
 import { log } from '../../platform/log';
 import { useLocalizations, useT } from '../../utils/app_localizations';
 import { days, timelist, timelist2 } from '../../utils/constant';
+import { VectorAnimation } from '../shared/animations/VectorAnimation';
 import { type DialogHandle, showDialog } from '../shared/dialog_host';
 import { pop } from '../shared/navigation';
 import { useWatch } from '../shared/providers';
@@ -23,8 +25,6 @@ import { colors } from '../shared/theme';
 import { CustomCircularProgIndicator } from '../widgets/CustomCircularProgIndicator';
 import { LoadingWidget } from '../widgets/LoadingWidget';
 import { Text } from '../widgets/ThemedText';
-import { VectorAnimation } from '../shared/animations/VectorAnimation';
-import { BaseView } from './BaseView';
 import { showNoInternetDialog } from './inhouse_order/pause_dialogs';
 
 const ICONS = {

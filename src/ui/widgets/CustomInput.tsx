@@ -1,9 +1,10 @@
 import { type ReactNode, createContext, useContext, useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { Text, TextInput } from './ThemedText';
 import { ValueNotifier } from '../../utils/change_notifier';
 import { useModel } from '../../utils/use_model';
-import { Text, TextInput } from './ThemedText';
+import { colors } from '../shared/theme';
 
 /** Holds the text of one field; the screen reads and sets it. */
 export class TextController extends ValueNotifier<string> {
@@ -101,7 +102,7 @@ export function CustomInput({
           alignItems: 'center',
           borderRadius: 5,
           borderWidth: focused ? 2 : 1,
-          borderColor: focused ? '#264D3B' : '#606060',
+          borderColor: focused ? colors.primary : colors.outline,
           paddingHorizontal: 10,
         }}
       >
@@ -111,14 +112,14 @@ export function CustomInput({
           value={text}
           onChangeText={onChange}
           placeholder={hint}
-          placeholderTextColor="#606060"
+          placeholderTextColor={colors.outline}
           keyboardType={numeric ? 'number-pad' : 'default'}
           maxLength={numeric ? NUMERIC_MAX : undefined}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={{
             flex: 1,
-            color: '#000000',
+            color: colors.black,
             fontSize: 18,
             fontWeight: '600',
             paddingVertical: 10,
@@ -126,9 +127,11 @@ export function CustomInput({
         />
       </View>
       <View style={{ flexDirection: 'row', justifyContent: 'space-between', minHeight: 14 }}>
-        <Text style={{ fontSize: 12, color: '#D32F2F' }}>{error ?? ''}</Text>
+        <Text style={{ fontSize: 12, color: colors.fieldError }}>{error ?? ''}</Text>
         {numeric && (
-          <Text style={{ fontSize: 12, color: '#606060' }}>{`${text.length}/${NUMERIC_MAX}`}</Text>
+          <Text
+            style={{ fontSize: 12, color: colors.outline }}
+          >{`${text.length}/${NUMERIC_MAX}`}</Text>
         )}
       </View>
     </View>

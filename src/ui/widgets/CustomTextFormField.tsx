@@ -1,11 +1,11 @@
 import { useContext, useEffect, useState } from 'react';
 import { type KeyboardTypeOptions, StyleSheet, View } from 'react-native';
 
+import { FormContext, type TextController } from './CustomInput';
+import { Text, TextInput } from './ThemedText';
 import { useT } from '../../utils/app_localizations';
 import { useModel } from '../../utils/use_model';
 import { colors } from '../shared/theme';
-import { FormContext, type TextController } from './CustomInput';
-import { Text, TextInput } from './ThemedText';
 
 /**
  * The filled text field of the option dialogs. In price mode only digits can be typed and the

@@ -1,9 +1,9 @@
 import { Pressable } from 'react-native';
 
-import { icons } from '../shared/constants';
-import { colors } from '../shared/theme';
 import { CustomCircularProgIndicator } from './CustomCircularProgIndicator';
 import { Icon } from './Icon';
+import { icons } from '../shared/constants';
+import { colors } from '../shared/theme';
 
 /** The red delete icon of the section and dish dialogs; an indicator while `busy`. */
 export function DeleteButtonWithProgressIndicator({

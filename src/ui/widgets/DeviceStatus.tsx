@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { Animated, useWindowDimensions } from 'react-native';
 
+import { Text } from './ThemedText';
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
 import { useLocalizations, useT } from '../../utils/app_localizations';
 import { useModel } from '../../utils/use_model';
 import { colors } from '../shared/theme';
-import { Text } from './ThemedText';
 
 export const BAR_HEIGHT = 35;
 const SIDE_BAR = 100;

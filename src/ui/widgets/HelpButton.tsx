@@ -1,8 +1,8 @@
 import { Pressable, View } from 'react-native';
 
-import { textStyle } from '../shared/theme';
 import { Icon, type IconGlyph } from './Icon';
 import { Text } from './ThemedText';
+import { textStyle } from '../shared/theme';
 
 /** A settings tile: an outlined square with the icon (only it reacts) and the label under it. */
 export function HelpButton({

@@ -1,8 +1,8 @@
 import { Pressable, View } from 'react-native';
 
-import { colors, textStyle } from '../shared/theme';
 import { Icon, type IconGlyph } from './Icon';
 import { Text } from './ThemedText';
+import { colors, textStyle } from '../shared/theme';
 
 /** A tab button of the main screen: a disc with the icon, its label under it, and a badge. */
 export function MainRowButton({
@@ -49,7 +49,7 @@ export function MainRowButton({
             pointerEvents="none"
             style={{
               position: 'absolute',
-              right: 0,
+              end: 0,
               bottom: -5,
               width: 20,
               height: 20,

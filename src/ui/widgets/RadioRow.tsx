@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, textStyle } from '../shared/theme';
 import { Text } from './ThemedText';
+import { colors, textStyle } from '../shared/theme';
 
 /** One choice of a list: a round selector and its label; the whole row selects it. */
 export function RadioRow({

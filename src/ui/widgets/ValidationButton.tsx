@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { Animated, Platform, Pressable, View, useWindowDimensions } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { colors, textStyle } from '../shared/theme';
 import { LoadingWidget } from './LoadingWidget';
 import { Text } from './ThemedText';
+import { colors, textStyle } from '../shared/theme';
 
 export interface ValidationButtonProps {
   loading?: boolean;
@@ -18,6 +18,10 @@ export interface ValidationButtonProps {
 }
 
 const DURATION = 400;
+
+const styles = StyleSheet.create({
+  label: { color: colors.white, textAlign: 'center', paddingHorizontal: 4 },
+});
 
 /** The confirm button: grey and inert without an action, a disc that ignores taps while loading. */
 export function ValidationButton({
@@ -87,12 +91,14 @@ export function ValidationButton({
           {loading ? (
             <LoadingWidget color={redLoader ? colors.danger : colors.white} />
           ) : (
-            // Narrow buttons (100 wide) with tablet text: shrink the label rather than cut it.
+            // Narrow buttons (100 wide): a long label takes a second line, and shrinks where
+            // the platform can, rather than being cut.
             <Text
-              numberOfLines={1}
+              testID={testID ? `${testID}-label` : undefined}
+              numberOfLines={2}
               adjustsFontSizeToFit
               minimumFontScale={0.6}
-              style={[textStyle('bodyText'), { color: colors.white }]}
+              style={[textStyle('bodyText'), styles.label]}
             >
               {label}
             </Text>

@@ -1,8 +1,8 @@
 import { RecordReadError } from '../../../utils/json_reader';
 import { StoreClient } from '../clients';
 import { Meta } from '../meta';
-import { Order } from '../order';
 import { Option, OptionsData } from '../options_model';
+import { Order } from '../order';
 
 const created = {
   date: '2026-03-15 12:30:00.000000',

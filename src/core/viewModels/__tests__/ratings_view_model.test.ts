@@ -1,10 +1,10 @@
 import { eventually, withRestSandbox } from '../../../../sandbox/testing';
 import { AuthController } from '../../../controllers/auth_controller';
-import { AuthenticatedUser } from '../../models/user/authenticated_user';
-import { Store } from '../../models/user/store';
 import { locator } from '../../../locator';
 import * as crashReports from '../../../platform/crash_reports';
 import { options } from '../../mixins/http_client_mixin';
+import { AuthenticatedUser } from '../../models/user/authenticated_user';
+import { Store } from '../../models/user/store';
 import { RatingsViewModel } from '../ratings_view_model';
 
 const env = withRestSandbox();

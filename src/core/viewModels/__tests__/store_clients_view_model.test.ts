@@ -1,5 +1,5 @@
-import { seedStore } from '../../../../sandbox/rest/seed';
 import { storeClients } from '../../../../sandbox/rest/routes/store_clients';
+import { seedStore } from '../../../../sandbox/rest/seed';
 import { eventually, withRestSandbox } from '../../../../sandbox/testing';
 import { AuthController } from '../../../controllers/auth_controller';
 import { locator } from '../../../locator';

@@ -8,8 +8,8 @@ import { OptionsModel } from '../../../core/viewModels/options_view_model';
 import { locator } from '../../../locator';
 import { type DialogHandle, DialogHost, dialogStack } from '../../shared/dialog_host';
 import { colors } from '../../shared/theme';
-import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { signIn } from '../../views/__fixtures__/signed_in';
+import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { deleteOptionEntry, showDeleteConfirmationDialog } from '../delete_confirmation_dialog';
 import { groupProblems, showOptionDialog } from '../option_dialog';
 
@@ -69,20 +69,20 @@ describe('option group dialog', () => {
 
   it('sends the limits as typed, once for a double tap; a refusal keeps the dialog for a retry', async () => {
     act(() => void showOptionDialog());
-    fill('Suppléments', 'ab', '2');
+    fill('Garnitures', 'ab', '2');
     fireEvent.press(screen.getByTestId('group-save'));
     fireEvent.press(screen.getByTestId('group-save'));
     // The server takes no letters for a limit.
     await waitFor(() => expect(busy('group-save')).toBeFalsy());
     expect(requests('POST', '/menu/:store/item_options_group')).toEqual([
-      { name: 'Suppléments', min: 'ab', max: '2' },
+      { name: 'Garnitures', min: 'ab', max: '2' },
     ]);
     expect(screen.getByTestId('option-dialog')).toBeTruthy();
 
     fireEvent.changeText(screen.getByTestId('group-min'), '');
     fireEvent.press(screen.getByTestId('group-save'));
     await eventually(() => dialogStack.entries.length === 0);
-    expect(menuState(rest.sandbox).groups.find((g) => g.name === 'Suppléments')).toMatchObject({
+    expect(menuState(rest.sandbox).groups.find((g) => g.name === 'Garnitures')).toMatchObject({
       min: 0,
       max: 2,
     });

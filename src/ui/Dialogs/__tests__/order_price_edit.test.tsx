@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { withRestSandbox } from '../../../../sandbox/testing';
 import { dialogStack } from '../../shared/dialog_host';
-import { weightText } from '../order_validation_dialog';
 import {
   openValidation as open,
   order,
   settle,
   withSignedInStore,
 } from '../__fixtures__/order_dialog_fixture';
+import { weightText } from '../order_validation_dialog';
 
 const rest = withRestSandbox();
 const session = withSignedInStore(rest);

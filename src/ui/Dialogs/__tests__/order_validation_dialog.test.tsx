@@ -3,13 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { eventually, withDatabaseSandbox } from '../../../../sandbox/database/testing';
 import { OrderController } from '../../../controllers/order_controller';
 import { OrderItem } from '../../../core/models/order';
-import { quantityText, weightText } from '../order_validation_dialog';
 import {
   isDisabled,
   openValidation as open,
   order,
   withSignedInStore,
 } from '../__fixtures__/order_dialog_fixture';
+import { quantityText, weightText } from '../order_validation_dialog';
 
 const db = withDatabaseSandbox();
 withSignedInStore();

@@ -7,8 +7,8 @@ import { DeviceInformationService } from '../../../core/services/DeviceInformati
 import * as crashReports from '../../../platform/crash_reports';
 import { localTimeText } from '../../../utils/time_text';
 import { DialogHost, dialogStack } from '../../shared/dialog_host';
-import { HelpScreen } from '../HelpScreen';
 import { signIn } from '../__fixtures__/signed_in';
+import { HelpScreen } from '../HelpScreen';
 
 const rest = withRestSandbox();
 let auth: AuthController;

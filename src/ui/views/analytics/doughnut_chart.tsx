@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
+import { paletteColor } from './analytics_look';
 import type { RejectionDatum } from '../../../core/models/analytics/store_analytics_model';
 import { adminColors } from '../../shared/theme';
-import { paletteColor } from './analytics_look';
 
 const BOX = 120;
 const INNER_SHARE = 0.65;

@@ -1,11 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 
+import { paletteColor, reasonKey } from './analytics_look';
 import type { RejectionDatum } from '../../../core/models/analytics/store_analytics_model';
 import { useT } from '../../../utils/app_localizations';
+import { roundHalfAway } from '../../../utils/rounding';
 import { adminColors, colors } from '../../shared/theme';
 import { Text } from '../../widgets/ThemedText';
-import { roundHalfAway } from '../../../utils/rounding';
-import { paletteColor, reasonKey } from './analytics_look';
 
 /** The legend of a doughnut: a dot in the row's colour and the item's text. */
 export function IndicatorsWidget({

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
+import { clampShare } from './analytics_look';
 import { colors } from '../../shared/theme';
 import { Text } from '../../widgets/ThemedText';
-import { clampShare } from './analytics_look';
 
 /** A bar with fully rounded ends, filled from its start by `share` (held between 0 and 1). */
 export function PercentageBar({

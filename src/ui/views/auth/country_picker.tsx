@@ -1,5 +1,6 @@
-import { Pressable, ScrollView, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { ltr } from '../../../utils/ltr_text';
 import { showDialog } from '../../shared/dialog_host';
 import { colors } from '../../shared/theme';
 import { Text } from '../../widgets/ThemedText';
@@ -58,10 +59,10 @@ export function CountryPicker({
           dismissible: true,
         }).result.then((chosen) => chosen && onSelect(chosen));
       }}
-      style={{ flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 }}
+      style={styles.picker}
     >
-      <Text style={{ fontSize: 20 }}>{flagOf(country.code)}</Text>
-      <Text style={{ fontSize: 16, marginLeft: 6, color: colors.black }}>{country.dialCode}</Text>
+      <Text style={styles.flag}>{flagOf(country.code)}</Text>
+      <Text style={styles.dialCode}>{ltr(country.dialCode)}</Text>
     </Pressable>
   );
 }
@@ -69,10 +70,7 @@ export function CountryPicker({
 function CountryList({ onSelect }: { onSelect: (country: Country) => void }) {
   const { height } = useWindowDimensions();
   return (
-    <View
-      testID="country-list"
-      style={{ maxHeight: height * 0.6, backgroundColor: colors.white, paddingVertical: 8 }}
-    >
+    <View testID="country-list" style={[styles.list, { maxHeight: height * 0.6 }]}>
       <ScrollView>
         {countries.map((c) => (
           <Pressable
@@ -80,14 +78,25 @@ function CountryList({ onSelect }: { onSelect: (country: Country) => void }) {
             testID={`country-${c.code}`}
             accessibilityRole="button"
             onPress={() => onSelect(c)}
-            style={{ flexDirection: 'row', alignItems: 'center', padding: 12 }}
+            style={styles.row}
           >
-            <Text style={{ fontSize: 20, width: 36 }}>{flagOf(c.code)}</Text>
-            <Text style={{ fontSize: 16, flex: 1, color: colors.black }}>{c.name}</Text>
-            <Text style={{ fontSize: 16, color: colors.grey }}>{c.dialCode}</Text>
+            <Text style={[styles.flag, styles.rowFlag]}>{flagOf(c.code)}</Text>
+            <Text style={styles.name}>{c.name}</Text>
+            <Text style={styles.rowDialCode}>{ltr(c.dialCode)}</Text>
           </Pressable>
         ))}
       </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  picker: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  flag: { fontSize: 20 },
+  dialCode: { fontSize: 16, marginStart: 6, color: colors.black },
+  list: { backgroundColor: colors.white, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  rowFlag: { width: 36 },
+  name: { fontSize: 16, flex: 1, color: colors.black },
+  rowDialCode: { fontSize: 16, color: colors.grey },
+});

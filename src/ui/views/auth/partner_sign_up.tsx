@@ -1,3 +1,4 @@
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { WebView } from '../../../platform/web_view';
@@ -8,12 +9,10 @@ import { colors } from '../../shared/theme';
 export function PartnerSignUp() {
   const url = settings.partnerSignUpUrl;
   return (
-    <SafeAreaView
-      testID="partner-sign-up"
-      edges={['bottom', 'left', 'right']}
-      style={{ flex: 1, backgroundColor: colors.white }}
-    >
+    <SafeAreaView testID="partner-sign-up" edges={['bottom', 'left', 'right']} style={styles.page}>
       <WebView uri={url} allowedOrigin={new URL(url).origin} />
     </SafeAreaView>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1, backgroundColor: colors.white } });

@@ -1,25 +1,25 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { CountryPicker } from './country_picker';
 import { AuthController } from '../../../controllers/auth_controller';
 import { DeviceInformationService } from '../../../core/services/DeviceInformationService';
 import { registerSecret } from '../../../platform/crash_reports';
+import { useStatusBarStyle } from '../../../platform/status_bar';
 import { useT } from '../../../utils/app_localizations';
+import { useBusyAction } from '../../../utils/use_busy_action';
 import { push } from '../../shared/navigation';
 import { useWatch } from '../../shared/providers';
 import { colors } from '../../shared/theme';
 import { CustomCircularProgIndicator } from '../../widgets/CustomCircularProgIndicator';
 import { DeviceStatus } from '../../widgets/DeviceStatus';
 import { Logo } from '../../widgets/Logo';
-import { showNoInternetDialog } from '../inhouse_order/pause_dialogs';
-import { CountryPicker } from './country_picker';
 import { Text, TextInput } from '../../widgets/ThemedText';
+import { showNoInternetDialog } from '../inhouse_order/pause_dialogs';
 
 /** An Algerian mobile number, with or without its leading 0. */
 export const PHONE_PATTERN = /^(0?[567][0-9]{8})$/;
-
-const DANGER = '#FF3131';
-const ACTION_GREEN = '#24D06D';
 
 /** Keeps what may be typed in the phone field: digits, at most ten. */
 export function phoneFieldText(text: string): string {
@@ -30,6 +30,7 @@ export function phoneFieldText(text: string): string {
 export function SignInScreen() {
   const auth = useWatch(AuthController);
   const t = useT();
+  useStatusBarStyle('dark-content');
   const { width, height } = useWindowDimensions();
 
   const [phone, setPhone] = useState('');
@@ -37,49 +38,35 @@ export function SignInScreen() {
   const [focused, setFocused] = useState(false);
   const [countryCode, setCountryCode] = useState('+213');
   const [notLinked, setNotLinked] = useState(false);
-  const [sending, setSending] = useState(false);
-  // Set at once on a press, before React re-renders: a second press meanwhile does nothing.
-  const sendingNow = useRef(false);
-  const mounted = useRef(true);
-  useEffect(
-    () => () => {
-      mounted.current = false;
-    },
-    [],
-  );
+  const [check, sending] = useBusyAction(async (number: string) => {
+    try {
+      const exists = await auth.checkIfUserExists(number);
+      if (exists) push('VerifyPhone', { phone: number.slice(1) });
+      else setNotLinked(true);
+    } catch {
+      // The check has reported the failure already.
+      showNoInternetDialog();
+    }
+  });
 
-  const send = async () => {
-    if (sendingNow.current) return;
+  const send = () => {
+    if (sending) return;
     setNotLinked(false);
     const valid = phone !== '' && PHONE_PATTERN.test(phone);
     setInvalid(!valid);
     if (!valid) return;
     Keyboard.dismiss();
-    sendingNow.current = true;
-    setSending(true);
-    try {
-      const number = phone.startsWith('0') ? phone : `0${phone}`;
-      registerSecret(number);
-      registerSecret(number.slice(1));
-      const exists = await auth.checkIfUserExists(number);
-      console.log(`exists: ${exists}`);
-      if (!mounted.current) return;
-      if (exists) push('VerifyPhone', { phone: number.slice(1) });
-      else setNotLinked(true);
-    } catch {
-      // The check has reported the failure already.
-      if (mounted.current) showNoInternetDialog();
-    } finally {
-      sendingNow.current = false;
-      if (mounted.current) setSending(false);
-    }
+    const number = phone.startsWith('0') ? phone : `0${phone}`;
+    registerSecret(number);
+    registerSecret(number.slice(1));
+    void check(number);
   };
 
   const formWidth = width * 0.9;
-  const outline = invalid ? DANGER : colors.primary;
+  const outline = invalid ? colors.danger : colors.primary;
 
   return (
-    <View testID="sign-in-screen" style={styles.screen}>
+    <SafeAreaView testID="sign-in-screen" style={styles.screen}>
       <View style={{ height: 40 }} />
       <View
         style={[
@@ -97,10 +84,7 @@ export function SignInScreen() {
         >
           <CountryPicker
             selected={countryCode}
-            onSelect={(country) => {
-              console.log(country.code);
-              setCountryCode(country.code);
-            }}
+            onSelect={(country) => setCountryCode(country.code)}
           />
           <TextInput
             testID="phone-input"
@@ -133,7 +117,7 @@ export function SignInScreen() {
         testID="send-code-button"
         accessibilityRole="button"
         accessibilityState={{ busy: sending }}
-        onPress={() => void send()}
+        onPress={send}
         style={[styles.sendButton, { minWidth: formWidth }]}
       >
         {sending ? (
@@ -159,7 +143,7 @@ export function SignInScreen() {
       </View>
 
       <DeviceStatus bottom={0} hasSideBar={false} />
-    </View>
+    </SafeAreaView>
   );
 }
 
@@ -189,8 +173,8 @@ const styles = StyleSheet.create({
     writingDirection: 'ltr',
     textAlign: 'left',
   },
-  fieldError: { color: DANGER, fontSize: 13, marginTop: 4, marginHorizontal: 12 },
-  notLinked: { color: DANGER, fontSize: 16, textAlign: 'center', marginTop: 12 },
+  fieldError: { color: colors.danger, fontSize: 13, marginTop: 4, marginHorizontal: 12 },
+  notLinked: { color: colors.danger, fontSize: 16, textAlign: 'center', marginTop: 12 },
   sendButton: {
     height: 48,
     marginTop: 20,
@@ -204,10 +188,10 @@ const styles = StyleSheet.create({
   footerText: { fontSize: 14, color: colors.black, textAlign: 'center' },
   partnerLink: {
     borderWidth: 1,
-    borderColor: ACTION_GREEN,
+    borderColor: colors.action,
     borderRadius: 20,
     paddingHorizontal: 20,
     paddingVertical: 8,
   },
-  partnerLabel: { color: ACTION_GREEN, fontSize: 15 },
+  partnerLabel: { color: colors.action, fontSize: 15 },
 });

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import {
   type TextInput as NativeTextInput,
   Pressable,
@@ -7,55 +7,28 @@ import {
   View,
   useWindowDimensions,
 } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { AuthController } from '../../../controllers/auth_controller';
+import {
+  CODE_LENGTH,
+  type VerifyError,
+  VerifyPhoneViewModel,
+} from '../../../core/viewModels/verify_phone_view_model';
 import { locator } from '../../../locator';
 import { clipboardText } from '../../../platform/clipboard';
-import { registerSecret, reportError, scrubText } from '../../../platform/crash_reports';
-import {
-  PhoneAuthError,
-  type PhoneCredential,
-  signInWithCode,
-  signInWithCredential,
-  verifyPhoneNumber,
-} from '../../../platform/phone_auth';
-import { useT } from '../../../utils/app_localizations';
+import { useStatusBarStyle } from '../../../platform/status_bar';
+import { useLocalizations, useT } from '../../../utils/app_localizations';
+import { ltr } from '../../../utils/ltr_text';
+import { useModel } from '../../../utils/use_model';
 import { type RootStackParamList, pop } from '../../shared/navigation';
 import { colors } from '../../shared/theme';
 import { CustomCircularProgIndicator } from '../../widgets/CustomCircularProgIndicator';
-import { showNoInternetDialog } from '../inhouse_order/pause_dialogs';
 import { Text, TextInput } from '../../widgets/ThemedText';
+import { showNoInternetDialog } from '../inhouse_order/pause_dialogs';
 
-const CODE_LENGTH = 6;
-/** Seconds the device may wait to read the SMS by itself; also the wait between resends. */
-const AUTO_RETRIEVAL_TIMEOUT = 60;
-const RESEND_WAIT = 60;
-const RESENT_NOTICE_MS = 5000;
-
-const DANGER = '#FF3131';
-const ACTION_GREEN = '#24D06D';
-
-/** Keeps the digits of a typed or pasted code, at most six. */
-export function codeFieldText(text: string): string {
-  return text.replace(/\D/g, '').slice(0, CODE_LENGTH);
-}
-
-/** The user id of a Firebase sign-in with the id of a code-sent event and a code. */
-export async function verifyCode(verificationId: string, code: string): Promise<string> {
-  const uid = await signInWithCode(verificationId, code);
-  registerSecret(uid);
-  // The id itself stays off the console.
-  console.log('signed in with the phone');
-  return uid;
-}
-
-/** Empties the session in memory, unannounced: the saved token and the header stay. */
-function forgetSession(auth: AuthController): void {
-  auth.token = null;
-  auth.authenticatedUser = null;
-  auth.storeProfile = null;
-}
+const NO_INSETS = { top: 0, bottom: 0, left: 0, right: 0 };
 
 type Props = NativeStackScreenProps<RootStackParamList, 'VerifyPhone'>;
 
@@ -63,200 +36,62 @@ type Props = NativeStackScreenProps<RootStackParamList, 'VerifyPhone'>;
 export function VerifyPhone({ route }: Props) {
   const { phone } = route.params;
   const t = useT();
+  const rtl = useLocalizations().isRtl;
+  // A pushed page: clear of the status bar, the notch and the home indicator.
+  const insets = useContext(SafeAreaInsetsContext) ?? NO_INSETS;
+  useStatusBarStyle('dark-content');
   const { width } = useWindowDimensions();
-  const [auth] = useState(() => locator.get(AuthController));
-
-  const [verificationId, setVerificationId] = useState<string | null>(null);
-  const [code, setCode] = useState('');
-  const [errorText, setErrorText] = useState('');
-  const [showError, setShowError] = useState(false);
-  const [secondsLeft, setSecondsLeft] = useState(0);
-  const [codeResent, setCodeResent] = useState(false);
-  const [verifying, setVerifying] = useState(false);
-  // A failed code request before any code was sent: the resend is the way forward.
-  const [sendFailed, setSendFailed] = useState(false);
-
-  // Read by callbacks that outlive a render; set at once, so a second sign-in cannot slip in.
-  const alive = useRef(true);
-  const verificationIdRef = useRef<string | null>(null);
-  const forceResendingToken = useRef<number | null>(null);
-  const verifyingNow = useRef(false);
-  const sendFailedNow = useRef(false);
-  const secondsRef = useRef(0);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const ticker = useRef<ReturnType<typeof setInterval> | null>(null);
+  const [model] = useState(
+    () =>
+      new VerifyPhoneViewModel(phone, locator.get(AuthController), {
+        close: pop,
+        showNoConnection: () => void showNoInternetDialog(),
+      }),
+  );
+  useModel(model);
   const input = useRef<NativeTextInput | null>(null);
 
-  const tooManyAttempts = `${t(
-    'too_many_verification_attempts_for_this_number',
-    'Trop de tentatives de vérification pour ce numéro',
-  )}:\n+213${phone}`;
-  const sendFailedText = t(
-    'network_error',
-    "La requète a échoué à cause d'une erreur réseau, veuillez réessayer.",
-  );
-
-  const showErrorLine = (text: string) => {
-    setErrorText(text);
-    setShowError(true);
-  };
-
-  const finishSignIn = async (uid: string): Promise<boolean> => {
-    await auth.getTokenFromApiUsingPhone(`0${phone}`, uid);
-    if (!alive.current) return false;
-    const user = await auth.getAuthenticatedUser();
-    if (!alive.current) return false;
-    await auth.getStoreProfile(user.profile?.store?.id ?? null);
-    if (!alive.current) return false;
-    auth.setLoading(false);
-    pop();
-    return true;
-  };
-
-  const autoSignIn = async (credential: PhoneCredential) => {
-    if (verifyingNow.current) return;
-    verifyingNow.current = true;
-    setCode(credential.smsCode ?? String(credential.token ?? ''));
-    setVerifying(true);
-    try {
-      const uid = await signInWithCredential(credential);
-      registerSecret(uid);
-      if (!alive.current) return;
-      await finishSignIn(uid);
-    } catch (error) {
-      console.log(
-        error instanceof PhoneAuthError
-          ? `automatic sign-in failed: ${error.code} ${scrubText(error.message)}`
-          : `automatic sign-in failed: ${scrubText(String(error))}`,
-      );
-      if (!alive.current) return;
-      forgetSession(auth);
-      showNoInternetDialog();
-    } finally {
-      verifyingNow.current = false;
-      if (alive.current) setVerifying(false);
-    }
-  };
-
-  const sendCode = (resend = false) => {
-    console.log('mobile verifying');
-    verifyPhoneNumber(
-      `+213${phone}`,
-      { timeoutSeconds: AUTO_RETRIEVAL_TIMEOUT, forceResendingToken: forceResendingToken.current },
-      {
-        codeSent: (id, token) => {
-          if (!alive.current) return;
-          if (resend) setCodeResent(true);
-          verificationIdRef.current = id;
-          forceResendingToken.current = token;
-          setVerificationId(id);
-          if (sendFailedNow.current) {
-            sendFailedNow.current = false;
-            setSendFailed(false);
-            setShowError(false);
-          }
-        },
-        verificationCompleted: (credential) => {
-          if (alive.current) void autoSignIn(credential);
-        },
-        verificationFailed: (error) => {
-          if (!alive.current) return;
-          console.log(`verification failed: ${error.code}`);
-          if (error.code !== 'session-expired') reportError(error);
-          if (error.code === 'too-many-requests') {
-            showErrorLine(tooManyAttempts);
-          } else if (verificationIdRef.current === null) {
-            sendFailedNow.current = true;
-            setSendFailed(true);
-            showErrorLine(sendFailedText);
-          }
-        },
-        codeAutoRetrievalTimeout: () => {
-          if (alive.current) console.log('verification timed out');
-        },
-      },
-    );
-  };
-
-  const verify = async (typed: string) => {
-    const id = verificationIdRef.current;
-    if (!id || verifyingNow.current) return;
-    verifyingNow.current = true;
-    setShowError(false);
-    setVerifying(true);
-    try {
-      const uid = await verifyCode(id, typed);
-      if (!alive.current) return;
-      await finishSignIn(uid);
-    } catch (error) {
-      if (error instanceof PhoneAuthError) {
-        reportError(error);
-        if (!alive.current) return;
-        if (error.code === 'invalid-verification-code') {
-          showErrorLine(t('code_invalid', 'Code invalide'));
-        } else if (error.code === 'invalid-verification-id') {
-          showErrorLine(t('code_used_or_expired', 'Code expiré ou déjà utilisé'));
-        }
-      } else {
-        // The failing session call has reported it.
-        console.log(scrubText(String(error)));
-      }
-    } finally {
-      verifyingNow.current = false;
-      if (alive.current) setVerifying(false);
-    }
-  };
-
-  const resendCode = () => {
-    if (secondsRef.current > 0 || verifyingNow.current) return;
-    sendCode(true);
-    secondsRef.current = RESEND_WAIT;
-    setSecondsLeft(RESEND_WAIT);
-    timers.current.push(setTimeout(() => alive.current && setCodeResent(false), RESENT_NOTICE_MS));
-    if (ticker.current) clearInterval(ticker.current);
-    ticker.current = setInterval(() => {
-      if (secondsRef.current <= 0) {
-        if (ticker.current) clearInterval(ticker.current);
-        ticker.current = null;
-        return;
-      }
-      secondsRef.current -= 1;
-      if (alive.current) setSecondsLeft(secondsRef.current);
-    }, 1000);
-  };
-
-  const onCodeChange = (text: string) => {
-    const digits = codeFieldText(text);
-    setCode(digits);
-    if (digits.length === CODE_LENGTH) void verify(digits);
-  };
-
-  const paste = async () => {
-    const digits = codeFieldText(await clipboardText());
-    if (alive.current && digits !== '') onCodeChange(digits);
-  };
-
   useEffect(() => {
-    alive.current = true;
-    for (const form of [phone, `0${phone}`, `+213${phone}`]) registerSecret(form);
-    sendCode();
-    const pending = timers.current;
+    model.start();
     const field = input.current;
     return () => {
-      alive.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      if (ticker.current) clearInterval(ticker.current);
+      model.dispose();
       field?.blur();
     };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [model]);
 
-  const resendEnabled = secondsLeft === 0 && !verifying && (verificationId !== null || sendFailed);
+  const errorTexts: Record<VerifyError, string> = {
+    tooManyAttempts: `${t(
+      'too_many_verification_attempts_for_this_number',
+      'Trop de tentatives de vérification pour ce numéro',
+    )}:\n${ltr(`+213${phone}`)}`,
+    sendFailed: t(
+      'network_error',
+      "La requète a échoué à cause d'une erreur réseau, veuillez réessayer.",
+    ),
+    codeInvalid: t('code_invalid', 'Code invalide'),
+    codeUsedOrExpired: t('code_used_or_expired', 'Code expiré ou déjà utilisé'),
+    signInFailed: t('sign_in_failed', 'La connexion a échoué, veuillez réessayer.'),
+  };
+
+  const paste = async () => model.paste(await clipboardText());
+  const { code, secondsLeft, codeResent, verifying } = model;
+  const resendEnabled = model.resendEnabled;
   const buttonWidth = width * 0.9;
 
   return (
-    <View testID="verify-phone-screen" style={styles.screen}>
+    <View
+      testID="verify-phone-screen"
+      style={[
+        styles.screen,
+        {
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingStart: rtl ? insets.right : insets.left,
+          paddingEnd: rtl ? insets.left : insets.right,
+        },
+      ]}
+    >
       <View style={styles.appBar}>
         <Pressable
           testID="back-button"
@@ -265,8 +100,17 @@ export function VerifyPhone({ route }: Props) {
           hitSlop={12}
           style={styles.back}
         >
-          <Svg width={24} height={24} viewBox="0 0 24 24">
-            <Path d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" fill="#264D3B" />
+          <Svg
+            testID="back-arrow"
+            width={24}
+            height={24}
+            viewBox="0 0 24 24"
+            style={rtl ? styles.mirrored : undefined}
+          >
+            <Path
+              d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z"
+              fill={colors.primary}
+            />
           </Svg>
         </Pressable>
         <Text style={styles.title} numberOfLines={2}>
@@ -290,7 +134,7 @@ export function VerifyPhone({ route }: Props) {
             <View key={i} style={styles.cell}>
               <Text
                 testID={`code-cell-${i}`}
-                style={[styles.cellText, { color: code[i] ? colors.black : '#A3A3A3' }]}
+                style={[styles.cellText, { color: code[i] ? colors.black : colors.mutedText }]}
               >
                 {code[i] ?? '-'}
               </Text>
@@ -300,7 +144,7 @@ export function VerifyPhone({ route }: Props) {
             ref={input}
             testID="code-input"
             value={code}
-            onChangeText={onCodeChange}
+            onChangeText={(text) => model.changeCode(text)}
             autoFocus
             keyboardType="number-pad"
             inputMode="numeric"
@@ -312,9 +156,9 @@ export function VerifyPhone({ route }: Props) {
           />
         </Pressable>
 
-        {showError && (
+        {model.error !== null && (
           <Text testID="code-error" style={styles.error}>
-            {errorText}
+            {errorTexts[model.error]}
           </Text>
         )}
 
@@ -331,12 +175,14 @@ export function VerifyPhone({ route }: Props) {
           accessibilityRole="button"
           accessibilityState={{ disabled: !resendEnabled }}
           disabled={!resendEnabled}
-          onPress={resendCode}
+          onPress={() => model.resendCode()}
         >
           <Text
             style={[
               styles.resend,
-              secondsLeft === 0 ? { color: ACTION_GREEN } : { color: '#606060', opacity: 0.6 },
+              secondsLeft === 0
+                ? { color: colors.action }
+                : { color: colors.outline, opacity: 0.6 },
             ]}
           >
             {secondsLeft === 0
@@ -375,7 +221,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 56,
   },
-  back: { position: 'absolute', left: 16, top: 16 },
+  back: { position: 'absolute', start: 16, top: 16 },
+  // The arrow points to the start side: to the right in Arabic.
+  mirrored: { transform: [{ scaleX: -1 }] },
   title: { fontSize: 18, fontWeight: '900', color: colors.black, textAlign: 'center' },
   body: { flex: 1, alignItems: 'center', paddingTop: 30 },
   prompt: { fontSize: 20, fontWeight: '900', color: colors.black, textAlign: 'center' },
@@ -401,14 +249,14 @@ const styles = StyleSheet.create({
     height: 1,
     opacity: 0,
   },
-  error: { color: DANGER, fontSize: 16, textAlign: 'center', marginTop: 16 },
+  error: { color: colors.danger, fontSize: 16, textAlign: 'center', marginTop: 16 },
   noticeBox: { height: 50, justifyContent: 'center' },
-  notice: { color: ACTION_GREEN, fontSize: 16 },
+  notice: { color: colors.action, fontSize: 16 },
   resend: { fontSize: 16, fontWeight: '900' },
   verify: {
     height: 48,
     borderRadius: 8,
-    backgroundColor: ACTION_GREEN,
+    backgroundColor: colors.action,
     opacity: 0.5,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useT } from '../../../utils/app_localizations';
 import { VectorAnimation } from '../../shared/animations/VectorAnimation';
@@ -22,40 +22,22 @@ export function PauseDialog({
   return (
     <View
       testID="pause-dialog"
-      style={{
-        width: width * 0.8,
-        height: height * 0.38,
-        borderRadius: 10,
-        overflow: 'hidden',
-        backgroundColor: colors.white,
-        alignItems: 'center',
-      }}
+      style={[styles.card, { width: width * 0.8, height: height * 0.38 }]}
     >
-      <View style={{ flex: 3 }} />
+      <View style={styles.space3} />
       {illustration}
-      <View style={{ flex: 4 }} />
-      <Text
-        style={{ color: colors.black, fontSize: 15, textAlign: 'center', paddingHorizontal: 20 }}
-      >
-        {message}
-      </Text>
-      <View style={{ flex: 6 }} />
+      <View style={styles.space4} />
+      <Text style={styles.message}>{message}</Text>
+      <View style={styles.space6} />
       <Pressable
         testID="pause-dialog-return"
         accessibilityRole="button"
         onPress={() => handle.close()}
-        style={{
-          backgroundColor: colors.primary,
-          minWidth: width * 0.6,
-          height: 40,
-          paddingHorizontal: 16,
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
+        style={[styles.returnButton, { minWidth: width * 0.6 }]}
       >
-        <Text style={{ color: colors.white }}>{t('RETURN', 'Return')}</Text>
+        <Text style={styles.returnLabel}>{t('RETURN', 'Return')}</Text>
       </Pressable>
-      <View style={{ flex: 1 }} />
+      <View style={styles.space1} />
     </View>
   );
 }
@@ -72,7 +54,7 @@ export function NoInternetDialog({ handle }: { handle: DialogHandle<void> }) {
   return (
     <PauseDialog
       illustration={
-        <View style={{ height: 150, alignSelf: 'stretch' }}>
+        <View style={styles.animation}>
           <VectorAnimation
             file="assets/flare/No-connection.flr"
             animation="No-connection"
@@ -94,3 +76,26 @@ export function NoInternetDialog({ handle }: { handle: DialogHandle<void> }) {
 export function showNoInternetDialog(): DialogHandle<void> {
   return showDialog<void>((handle) => <NoInternetDialog handle={handle} />);
 }
+
+const styles = StyleSheet.create({
+  card: {
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+    alignItems: 'center',
+  },
+  space1: { flex: 1 },
+  space3: { flex: 3 },
+  space4: { flex: 4 },
+  space6: { flex: 6 },
+  message: { color: colors.black, fontSize: 15, textAlign: 'center', paddingHorizontal: 20 },
+  returnButton: {
+    backgroundColor: colors.primary,
+    height: 40,
+    paddingHorizontal: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  returnLabel: { color: colors.white },
+  animation: { height: 150, alignSelf: 'stretch' },
+});

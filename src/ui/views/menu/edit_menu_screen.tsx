@@ -2,18 +2,19 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { EditMenuPage } from './edit_menu_page';
+import { EditorIcon } from './editor_icons';
 import { DeviceInformationService } from '../../../core/services/DeviceInformationService';
 import { MenuModel } from '../../../core/viewModels/menu_model_view';
 import { OptionsModel } from '../../../core/viewModels/options_view_model';
 import { locator } from '../../../locator';
 import { log } from '../../../platform/log';
+import { useStatusBarStyle } from '../../../platform/status_bar';
 import { useT } from '../../../utils/app_localizations';
 import { useModel } from '../../../utils/use_model';
 import { pop } from '../../shared/navigation';
 import { colors } from '../../shared/theme';
 import { Text } from '../../widgets/ThemedText';
-import { EditMenuPage } from './edit_menu_page';
-import { EditorIcon } from './editor_icons';
 
 const TABS = ['MENU', 'OPTIONS'] as const;
 
@@ -34,6 +35,8 @@ export function EditMenuScreen() {
   useModel(menu);
   useModel(options);
   const [tab, setTab] = useState(0);
+  // The top bar is white.
+  useStatusBarStyle('dark-content');
 
   useEffect(() => {
     // Both loads start at once; each model shows its own failure.

@@ -8,6 +8,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
+import { AvailabilityButton } from './availability_button';
 import { AuthController } from '../../../controllers/auth_controller';
 import { AvailabilityDialogType } from '../../../core/enums/availability_dialog_type';
 import { TransportError } from '../../../core/mixins/http_client_mixin';
@@ -23,7 +24,6 @@ import { showAvailabilityDialog } from '../../Dialogs/availability_dialog';
 import { colors } from '../../shared/theme';
 import { Text } from '../../widgets/ThemedText';
 import { showNoInternetDialog } from '../inhouse_order/pause_dialogs';
-import { AvailabilityButton } from './availability_button';
 
 const placeholder = require('../../../../assets/images/dish_placeholder.png') as number;
 

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { MenuPage, OptionsPage } from './menu_page';
 import { DeviceInformationService } from '../../../core/services/DeviceInformationService';
 import { useT } from '../../../utils/app_localizations';
 import { colors } from '../../shared/theme';
 import { Text } from '../../widgets/ThemedText';
-import { MenuPage, OptionsPage } from './menu_page';
 
 const TABS = ['MENU', 'OPTIONS'] as const;
 

@@ -1,6 +1,8 @@
 import { useReducer, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { AvailabilityButton } from './availability_button';
+import { markAvailable } from './menu_item_widget';
 import { AvailabilityDialogType } from '../../../core/enums/availability_dialog_type';
 import type { OptionElement } from '../../../core/models/options_model';
 import { OptionsModel } from '../../../core/viewModels/options_view_model';
@@ -9,8 +11,6 @@ import { useT } from '../../../utils/app_localizations';
 import { showAvailabilityDialog } from '../../Dialogs/availability_dialog';
 import { colors } from '../../shared/theme';
 import { Text } from '../../widgets/ThemedText';
-import { AvailabilityButton } from './availability_button';
-import { markAvailable } from './menu_item_widget';
 
 /** One option of a group: its availability, name and price. */
 export function OptionItemWidget({

@@ -1,6 +1,9 @@
 import { type ReactNode, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AvailabilityButton } from './availability_button';
+import { MenuItemWidget } from './menu_item_widget';
+import { OptionItemWidget } from './option_item_widget';
 import { AvailabilityDialogType } from '../../../core/enums/availability_dialog_type';
 import type { MenuSection } from '../../../core/models/menu';
 import type { Options } from '../../../core/models/options_model';
@@ -11,9 +14,6 @@ import { log } from '../../../platform/log';
 import { showAvailabilityDialog } from '../../Dialogs/availability_dialog';
 import { colors, textStyle } from '../../shared/theme';
 import { Text } from '../../widgets/ThemedText';
-import { AvailabilityButton } from './availability_button';
-import { MenuItemWidget } from './menu_item_widget';
-import { OptionItemWidget } from './option_item_widget';
 
 /** An expandable header with the section's button; closed when made. */
 function SectionTile({

@@ -2,13 +2,13 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { orderNumberHead, typeColour } from './order_look';
 import type { Order } from '../../../core/models/order';
 import { useT } from '../../../utils/app_localizations';
-import { useBusyAction } from '../../../utils/use_busy_action';
 import type { ChangeNotifier } from '../../../utils/change_notifier';
+import { useBusyAction } from '../../../utils/use_busy_action';
 import { useModelSelector } from '../../../utils/use_model';
 import { colors, textStyle } from '../../shared/theme';
-import { lightGrey, mutedGrey, orderNumberHead, typeColour } from './order_look';
 import { CustomCircularProgIndicator } from '../../widgets/CustomCircularProgIndicator';
 import { Text } from '../../widgets/ThemedText';
 
@@ -95,7 +95,7 @@ function ReadyButton({
       accessibilityState={{ disabled: !readyActive, busy: writing }}
       disabled={!readyActive}
       onPress={() => void ready()}
-      style={[styles.square, { backgroundColor: readyActive ? colour : mutedGrey }]}
+      style={[styles.square, { backgroundColor: readyActive ? colour : colors.mutedText }]}
     >
       {writing ? (
         <CustomCircularProgIndicator color={colors.white} />
@@ -121,7 +121,7 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: lightGrey,
+    backgroundColor: colors.surface,
     borderRadius: 8,
     marginHorizontal: 12,
     marginTop: 10,
@@ -148,5 +148,5 @@ const styles = StyleSheet.create({
   },
   readyLabel: { color: colors.white, fontSize: 10, fontWeight: '600', textAlign: 'center' },
   elapsed: { color: colors.white, fontSize: 9, marginTop: 2 },
-  late: { color: colors.danger, fontSize: 9, marginTop: 2 },
+  late: { color: colors.late, fontSize: 9, marginTop: 2 },
 });

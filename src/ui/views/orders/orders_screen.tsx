@@ -1,17 +1,17 @@
 import { useCallback, useState } from 'react';
 import { FlatList, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { OrderCard } from './order_card';
 import { AuthController } from '../../../controllers/auth_controller';
 import { OrderController, statusCommand } from '../../../controllers/order_controller';
 import type { Order } from '../../../core/models/order';
 import { DeviceInformationService } from '../../../core/services/DeviceInformationService';
 import { locator } from '../../../locator';
+import { log } from '../../../platform/log';
 import { useT } from '../../../utils/app_localizations';
 import { useModel, useModelSelector } from '../../../utils/use_model';
 import { showOrderValidationDialog } from '../../Dialogs/order_validation_dialog';
 import { colors, textStyle } from '../../shared/theme';
-import { OrderCard } from './order_card';
-import { alertRed, deliveryGreen, mutedGrey } from './order_look';
 import { Text } from '../../widgets/ThemedText';
 
 /** No active order: the store's identity, whether the device is online, and a welcome. */
@@ -31,7 +31,7 @@ function EmptyOrders({ auth }: { auth: AuthController }) {
       <Text style={[textStyle('strongText'), styles.name]}>{store?.name ?? ''}</Text>
       <Text
         testID="store-availability"
-        style={[textStyle('bodyText'), { color: connected ? deliveryGreen : alertRed }]}
+        style={[textStyle('bodyText'), { color: connected ? colors.action : colors.danger }]}
       >
         {t(connected ? 'AVAILABLE' : 'NOT_AVAILABLE')}
       </Text>
@@ -52,14 +52,13 @@ export function OrdersScreen() {
 
   const onReady = useCallback(
     async (order: Order) => {
-      console.log(order.id);
       try {
         await controller.updateOrderStatus(
           statusCommand(order, 'ready', auth.authenticatedUser?.id ?? null, ''),
         );
       } catch (error) {
         // The row stays as it is; a later press writes another command.
-        console.log('ready failed', error);
+        log.warn('ready failed', error);
       }
     },
     [controller, auth],
@@ -97,6 +96,6 @@ const styles = StyleSheet.create({
   },
   logoImage: { width: 50, height: 50 },
   name: { marginTop: 10, fontWeight: '700' },
-  welcome: { color: mutedGrey, textAlign: 'center', marginTop: 8, fontWeight: '400' },
+  welcome: { color: colors.mutedText, textAlign: 'center', marginTop: 8, fontWeight: '400' },
   list: { paddingBottom: 50 },
 });

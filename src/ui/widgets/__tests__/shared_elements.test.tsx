@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { locator } from '../../../locator';
-import { ChangeNotifier } from '../../../utils/change_notifier';
 import { AppLocalizations, LocalizationsContext } from '../../../utils/app_localizations';
+import { ChangeNotifier } from '../../../utils/change_notifier';
 import { LazyLoadingList } from '../../../utils/lazy_loading_list';
 import { icons } from '../../shared/constants';
 import { DialogHost, dialogStack } from '../../shared/dialog_host';
@@ -151,5 +151,19 @@ describe('LazyLoadingList', () => {
     expect(screen.queryByTestId('lazy-loading-footer')).toBeNull();
     await act(async () => fireEvent.scroll(list, { nativeEvent: end }));
     expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('loads more when a page leaves its end in view, without any scroll', async () => {
+    const onLoadMore = jest.fn().mockResolvedValue(undefined);
+    render(<LazyLoadingList onLoadMore={onLoadMore} list={null} />);
+    const list = screen.getByTestId('lazy-loading-list');
+    const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 414, height: 600 } } };
+    await act(async () => fireEvent(list, 'layout', layout));
+    // A first page that fills the view exactly: its end shows, so the next page is asked for.
+    await act(async () => fireEvent(list, 'contentSizeChange', 414, 600));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    // A page that runs past the end waits for the scroll.
+    await act(async () => fireEvent(list, 'contentSizeChange', 414, 1200));
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 });

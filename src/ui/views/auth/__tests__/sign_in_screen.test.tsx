@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 
 import { withRestSandbox } from '../../../../../sandbox/testing';
 import { AuthController } from '../../../../controllers/auth_controller';
+import { options } from '../../../../core/mixins/http_client_mixin';
 import { dialogStack, DialogHost } from '../../../shared/dialog_host';
 import { push } from '../../../shared/navigation';
 import { Provide } from '../../../shared/providers';
@@ -118,5 +120,32 @@ describe('SignInScreen', () => {
     renderScreen();
     fireEvent.press(screen.getByTestId('partner-link'));
     expect(pushed).toHaveBeenCalledWith('PartnerSignUp');
+  });
+
+  it('ends an unanswered check after the time-out with the no-connection dialog, and lets it be sent again', async () => {
+    const normal = options.timeoutMs;
+    options.timeoutMs = 300;
+    try {
+      env.sandbox.script('GET', '/user_exists/:phone/store', { never: true, times: 1 });
+      renderScreen();
+      typeAndSend('0555123456');
+      const busy = () => screen.getByTestId('send-code-button').props.accessibilityState.busy;
+      expect(busy()).toBe(true);
+      await waitFor(() => expect(screen.getByTestId('pause-dialog')).toBeTruthy());
+      expect(busy()).toBe(false);
+      fireEvent.press(screen.getByTestId('send-code-button'));
+      await waitFor(() =>
+        expect(pushed).toHaveBeenCalledWith('VerifyPhone', { phone: '555123456' }),
+      );
+      expect(checks()).toHaveLength(2);
+    } finally {
+      options.timeoutMs = normal;
+    }
+  });
+
+  it('asks for dark status bar icons on its white top', () => {
+    const barStyle = jest.spyOn(StatusBar, 'setBarStyle');
+    renderScreen();
+    expect(barStyle).toHaveBeenLastCalledWith('dark-content', true);
   });
 });

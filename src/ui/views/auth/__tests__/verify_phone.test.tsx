@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
+import { StatusBar, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { withRestSandbox } from '../../../../../sandbox/testing';
 import { AuthController } from '../../../../controllers/auth_controller';
@@ -13,6 +15,7 @@ import {
   signInWithCredential,
   verifyPhoneNumber,
 } from '../../../../platform/phone_auth';
+import { AppLocalizations, LocalizationsContext } from '../../../../utils/app_localizations';
 import { DialogHost, dialogStack } from '../../../shared/dialog_host';
 import { pop } from '../../../shared/navigation';
 import { VerifyPhone } from '../verify_phone';
@@ -90,7 +93,8 @@ describe('VerifyPhone: the code request', () => {
   it.each([
     [
       'too-many-requests',
-      'Trop de tentatives de vérification pour ce numéro:\n+213555123456',
+      // The number keeps its left-to-right order inside Arabic text too.
+      'Trop de tentatives de vérification pour ce numéro:\n\u2066+213555123456\u2069',
       true,
     ],
     ['session-expired', 'La requête a échoué', false],
@@ -196,19 +200,38 @@ describe('VerifyPhone: manual sign-in', () => {
     expect(codeSignIn).toHaveBeenCalledTimes(2);
   });
 
-  it('a refused token exchange shows nothing and leaves the screen open', async () => {
-    codeSignIn.mockResolvedValue('uid-1');
-    env.sandbox.script('POST', '/phone_authenticate', { status: 401, body: { message: 'no' } });
-    renderScreen();
-    act(() => request().codeSent('vid-1', 1));
-    typeCode('123456');
-    await waitFor(() => expect(exchanges()).toHaveLength(1));
-    await waitFor(() => expect(busy()).toBe(false));
-    expect(screen.queryByTestId('code-error')).toBeNull();
-    expect(screen.queryByTestId('pause-dialog')).toBeNull();
-    expect(pop).not.toHaveBeenCalled();
-    expect(auth.isSignedIn).toBe(false);
-  });
+  it.each([
+    ['a refused token exchange', 'POST', '/phone_authenticate', { status: 401, times: 1 }, 'error'],
+    ['a refused store profile', 'GET', '/store/:id', { status: 500, times: 1 }, 'error'],
+    ['a lost connection', 'GET', '/authenticated_user', { drop: true, times: 1 }, 'dialog'],
+  ] as const)(
+    'after a correct code, %s is shown and the same code can be tried again',
+    async (_, method, route, reply, shown) => {
+      codeSignIn.mockResolvedValue('uid-1');
+      env.sandbox.script(method, route, reply);
+      renderScreen();
+      act(() => request().codeSent('vid-1', 1));
+      typeCode('123456');
+      await waitFor(() => expect(busy()).toBe(false));
+      await waitFor(() => expect(env.sandbox.requests.length).toBeGreaterThan(0));
+      if (shown === 'error') {
+        expect(screen.getByTestId('code-error')).toHaveTextContent(/réessayer|try again/);
+        expect(screen.queryByTestId('pause-dialog')).toBeNull();
+      } else {
+        await waitFor(() => expect(screen.getByTestId('pause-dialog')).toBeTruthy());
+        expect(screen.queryByTestId('code-error')).toBeNull();
+      }
+      expect(pop).not.toHaveBeenCalled();
+      expect(auth.isSignedIn).toBe(false);
+
+      // Typing the last digit again retries the session calls without spending the code again.
+      typeCode('12345');
+      typeCode('123456');
+      await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+      expect(auth.isSignedIn).toBe(true);
+      expect(codeSignIn).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('does nothing with six digits before a code was sent', () => {
     renderScreen();
@@ -298,5 +321,36 @@ describe('VerifyPhone: closed while waiting', () => {
     expect(reported).not.toHaveBeenCalled();
     expect(errors).not.toHaveBeenCalled();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('VerifyPhone: the page itself', () => {
+  const insets = { top: 47, bottom: 34, left: 0, right: 0 };
+  const renderIn = (language: 'fr' | 'ar') => {
+    const props = { route: { params: { phone: '555123456' } } } as unknown as Parameters<
+      typeof VerifyPhone
+    >[0];
+    return render(
+      <SafeAreaProvider initialMetrics={{ insets, frame: { x: 0, y: 0, width: 414, height: 764 } }}>
+        <LocalizationsContext.Provider value={AppLocalizations.loadNow(language)}>
+          <VerifyPhone {...props} />
+        </LocalizationsContext.Provider>
+      </SafeAreaProvider>,
+    );
+  };
+  const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+  it('keeps clear of the status bar and the notch, and asks for dark status bar icons', () => {
+    const barStyle = jest.spyOn(StatusBar, 'setBarStyle');
+    renderIn('fr');
+    expect(style('verify-phone-screen')).toMatchObject({ paddingTop: 47, paddingBottom: 34 });
+    expect(barStyle).toHaveBeenLastCalledWith('dark-content', true);
+    expect(style('back-arrow')?.transform).toBeUndefined();
+  });
+
+  it('puts the back arrow on the start side, pointing there, in Arabic', () => {
+    renderIn('ar');
+    expect(style('back-button')).toMatchObject({ start: 16 });
+    expect(style('back-arrow').transform).toEqual([{ scaleX: -1 }]);
   });
 });

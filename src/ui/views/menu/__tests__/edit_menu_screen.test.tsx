@@ -8,8 +8,8 @@ import { OptionsModel } from '../../../../core/viewModels/options_view_model';
 import { locator } from '../../../../locator';
 import { DialogHost, dialogStack } from '../../../shared/dialog_host';
 import { signIn } from '../../__fixtures__/signed_in';
+import { listReportedIndex } from '../edit_menu_categories';
 import { EditMenuScreen } from '../edit_menu_screen';
-import { listReportedIndex } from '../edit_menu_page';
 import { MyExpansionTile } from '../my_expansion_tile';
 
 const rest = withRestSandbox();

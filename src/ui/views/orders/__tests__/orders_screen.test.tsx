@@ -111,7 +111,8 @@ describe('OrdersScreen', () => {
 
     tick(120_000);
     expect(card().getByTestId('elapsed-time')).toHaveTextContent('00:10:00');
-    expect(colour('elapsed-time')).toBe('#FF3131');
+    // The toolkit's red, as the orders tab asks for a late elapsed time.
+    expect(colour('elapsed-time')).toBe('#F44336');
   });
 
   it('keeps an accepted order without preparation time disabled with four blanks', () => {
@@ -181,10 +182,10 @@ describe('OrdersScreen', () => {
       controller.addOrder(order({ id: 12, type: 'pickup', created: minutesAgo(1) }));
     });
     expect(within(screen.getByTestId('order-card-11')).getByText('Livraison')).toHaveStyle({
-      color: '#24d06d',
+      color: '#24D06D',
     });
     expect(within(screen.getByTestId('order-card-12')).getByText('À emporter')).toHaveStyle({
-      color: '#248ed0',
+      color: '#248ED0',
     });
   });
 

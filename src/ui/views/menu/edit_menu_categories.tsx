@@ -1,0 +1,273 @@
+import { type ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import Sortable from 'react-native-sortables';
+
+import { DragGrip, EditorIcon } from './editor_icons';
+import { MyExpansionTile } from './my_expansion_tile';
+import { DeleteType } from '../../../core/enums/delete_type';
+import type { MenuItem, MenuSection } from '../../../core/models/menu';
+import type { OptionElement, Options } from '../../../core/models/options_model';
+import { DeviceInformationService } from '../../../core/services/DeviceInformationService';
+import type { MenuModel } from '../../../core/viewModels/menu_model_view';
+import type { OptionsModel } from '../../../core/viewModels/options_view_model';
+import { useT } from '../../../utils/app_localizations';
+import { openDishDialog, showAddDishDialog } from '../../Dialogs/add_dish_dialog';
+import { showAddNewSectionDialog } from '../../Dialogs/add_new_section_dialog';
+import { showAddOptionProductDialog } from '../../Dialogs/add_option_product_dialog';
+import { showDeleteConfirmationDialog } from '../../Dialogs/delete_confirmation_dialog';
+import { showOptionDialog } from '../../Dialogs/option_dialog';
+import { icons } from '../../shared/constants';
+import { sw } from '../../shared/scale';
+import { colors, textStyle } from '../../shared/theme';
+import { Icon } from '../../widgets/Icon';
+import { Text } from '../../widgets/ThemedText';
+
+const placeholder = require('../../../../assets/images/dish_placeholder.png') as number;
+
+/**
+ * The sortable list gives the final place of the moved entry; the models take the place as a
+ * reorderable list reports it, counted before the entry is taken out.
+ */
+export function listReportedIndex(fromIndex: number, toIndex: number): number {
+  return toIndex > fromIndex ? toIndex + 1 : toIndex;
+}
+
+/** A whole-dinar price with the currency word; empty when there is none. */
+function priceText(price: number | null | undefined, currency: string): string {
+  return price === null || price === undefined ? '' : `${String(price).split('.')[0]} ${currency}`;
+}
+
+function RoundButton({
+  testID,
+  color,
+  onPress,
+  children,
+}: {
+  testID: string;
+  color: string;
+  onPress?: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={[styles.round, { backgroundColor: color }]}
+    >
+      {children}
+    </Pressable>
+  );
+}
+
+/** The heading of one block: arrow, name, edit and add buttons. */
+function BlockTitle({
+  id,
+  name,
+  open,
+  onEdit,
+  onAdd,
+}: {
+  id: string;
+  name: string;
+  open: boolean;
+  onEdit: () => void;
+  onAdd?: () => void;
+}) {
+  const screen = useWindowDimensions();
+  const maxWidth = screen.width * (DeviceInformationService.isPhone ? 0.25 : 0.5);
+  return (
+    <View style={styles.title}>
+      <View testID={`${id}-arrow-${open ? 'up' : 'down'}`}>
+        <EditorIcon name={open ? 'arrowUp' : 'arrowDown'} />
+      </View>
+      <Text
+        numberOfLines={2}
+        ellipsizeMode="tail"
+        style={[textStyle('strongText'), styles.name, { maxWidth }]}
+      >
+        {name}
+      </Text>
+      <View style={styles.spacer} />
+      <RoundButton testID={`${id}-edit`} color={colors.primary} onPress={onEdit}>
+        <EditorIcon name="edit" size={20} color={colors.white} />
+      </RoundButton>
+      <View style={styles.gap} />
+      <RoundButton testID={`${id}-add`} color={colors.action} onPress={onAdd}>
+        <EditorIcon name="add" color={colors.white} />
+      </RoundButton>
+    </View>
+  );
+}
+
+function BlockHandle({ id }: { id: string }) {
+  return (
+    <Sortable.Handle>
+      <View testID={`${id}-handle`} style={styles.handle}>
+        <DragGrip />
+      </View>
+    </Sortable.Handle>
+  );
+}
+
+/** One dish of a section: thumbnail (or the placeholder), name and whole-dinar price. */
+function DishRow({ item, section }: { item: MenuItem; section: MenuSection }) {
+  const t = useT();
+  const screen = useWindowDimensions();
+  const data = item.menuItemData;
+  const thumb = data?.thumb?.url;
+  return (
+    <Pressable
+      testID={`dish-${data?.id}`}
+      accessibilityRole="button"
+      onPress={() => void openDishDialog(item, section)}
+      style={[styles.row, { paddingHorizontal: sw(20) }]}
+    >
+      <Sortable.Handle>
+        <View testID={`dish-${data?.id}-handle`} style={styles.handle}>
+          <DragGrip />
+        </View>
+      </Sortable.Handle>
+      <Image
+        testID={thumb ? 'dish-thumb' : 'dish-placeholder'}
+        source={thumb ? { uri: thumb } : placeholder}
+        style={[styles.thumb, { marginHorizontal: sw(20) }]}
+      />
+      <Text style={[textStyle('bodyText'), styles.rowName]}>{data?.name ?? ''}</Text>
+      <Text numberOfLines={1} style={[styles.price, { width: screen.width / 5 }]}>
+        {priceText(data?.price, t('ALGERIANDINAR'))}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** One option of a group: name, price and the delete icon. */
+function OptionRow({ element }: { element: OptionElement }) {
+  const t = useT();
+  const screen = useWindowDimensions();
+  const option = element.option;
+  return (
+    <View
+      testID={`option-row-${option?.id}`}
+      style={[styles.row, { paddingStart: sw(65), paddingEnd: sw(5) }]}
+    >
+      <Text style={[textStyle('bodyText'), styles.rowName]}>{option?.name ?? ''}</Text>
+      <Text numberOfLines={1} style={[styles.price, { width: screen.width / 5 }]}>
+        {priceText(option?.price, t('ALGERIANDINAR'))}
+      </Text>
+      <Pressable
+        testID={`option-delete-${option?.id}`}
+        accessibilityRole="button"
+        onPress={() => void showDeleteConfirmationDialog({ type: DeleteType.optionItem, option })}
+        style={styles.delete}
+      >
+        <Icon glyph={icons.delete} size={22} color={colors.danger} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A section block: its dishes can be dragged within it. */
+export function SectionBlock({
+  model,
+  section,
+  index,
+}: {
+  model: MenuModel;
+  section: MenuSection;
+  index: number;
+}) {
+  const id = `edit-section-${section.id}`;
+  const items = [...(section.items ?? [])];
+  return (
+    <MyExpansionTile
+      testID={id}
+      handle={<BlockHandle id={id} />}
+      headerPadding={{ paddingHorizontal: sw(8) }}
+      onExpansionChanged={(open) => model.onCollaps(open, index)}
+      title={
+        <BlockTitle
+          id={id}
+          name={section.name ?? ''}
+          open={model.isOpened[index] === true}
+          onEdit={() => void showAddNewSectionDialog(section)}
+          onAdd={() => void showAddDishDialog(section)}
+        />
+      }
+    >
+      <Sortable.Grid
+        columns={1}
+        customHandle
+        data={items}
+        keyExtractor={(item) => String(item.menuItemData?.id)}
+        renderItem={({ item }) => <DishRow item={item} section={section} />}
+        onDragEnd={({ fromIndex, toIndex }) =>
+          model.onReorderItems(fromIndex, listReportedIndex(fromIndex, toIndex), index)
+        }
+      />
+      <View style={styles.end} />
+    </MyExpansionTile>
+  );
+}
+
+/** A group block: its options are listed, not dragged. */
+export function GroupBlock({
+  model,
+  group,
+  index,
+}: {
+  model: OptionsModel;
+  group: Options;
+  index: number;
+}) {
+  const id = `edit-group-${group.group?.id}`;
+  return (
+    <MyExpansionTile
+      testID={id}
+      handle={<BlockHandle id={id} />}
+      headerPadding={{ paddingHorizontal: sw(8) }}
+      onExpansionChanged={(open) => model.onCollaps(open, index)}
+      title={
+        <BlockTitle
+          id={id}
+          name={group.group?.name ?? ''}
+          open={model.isOpened[index] === true}
+          onEdit={() => void showOptionDialog(group)}
+          onAdd={() => void showAddOptionProductDialog(String(group.group?.id))}
+        />
+      }
+    >
+      {(group.options ?? []).map((element, i) => (
+        <OptionRow key={element.option?.id ?? i} element={element} />
+      ))}
+      <View style={styles.end} />
+    </MyExpansionTile>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: { flexDirection: 'row', alignItems: 'center', paddingEnd: sw(8) },
+  name: { fontWeight: '700', marginStart: 8 },
+  spacer: { flex: 1 },
+  gap: { width: 20 },
+  round: {
+    width: 30,
+    height: 30,
+    borderRadius: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  handle: { paddingHorizontal: 6, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 60 },
+  thumb: { width: 50, height: 50, marginVertical: 5 },
+  rowName: { flex: 1 },
+  price: {
+    height: 30,
+    textAlign: 'right',
+    textAlignVertical: 'center',
+    fontWeight: '700',
+    lineHeight: 30,
+  },
+  delete: { padding: 8 },
+  end: { height: 10 },
+});
