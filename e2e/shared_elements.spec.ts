@@ -1,10 +1,6 @@
 import { type Page, expect, test } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { type Server, createServer } from 'node:http';
-import type { AddressInfo } from 'node:net';
-import { extname, join } from 'node:path';
 
+import { serveDialogsPage } from './harness/serve';
 import ar from '../assets/lang/ar.json';
 import en from '../assets/lang/en.json';
 import fr from '../assets/lang/fr.json';
@@ -50,58 +46,14 @@ for (const lang of languages) {
 }
 
 test.describe('notice dialogs', () => {
-  let server: Server;
   let origin: string;
-  const outDir = join(__dirname, 'results', 'dialogs-page');
+  let close: () => Promise<void>;
 
   test.beforeAll(async () => {
-    execFileSync(
-      'npx',
-      [
-        'esbuild',
-        join(__dirname, 'harness', 'dialogs.tsx'),
-        '--bundle',
-        `--outdir=${outDir}`,
-        '--alias:react-native=react-native-web',
-        '--resolve-extensions=.web.tsx,.web.ts,.web.js,.tsx,.ts,.js,.json',
-        '--loader:.svg=file',
-        '--loader:.ttf=file',
-        '--loader:.js=jsx',
-        '--jsx=automatic',
-        '--format=iife',
-        '--define:__DEV__=false',
-        '--define:process.env.NODE_ENV="production"',
-        '--define:global=globalThis',
-        '--banner:js=var process={env:{}};',
-        '--log-level=error',
-      ],
-      { cwd: join(__dirname, '..') },
-    );
-    const types: Record<string, string> = { '.js': 'text/javascript', '.svg': 'image/svg+xml' };
-    server = createServer((req, res) => {
-      const path = new URL(req.url ?? '/', 'http://x').pathname;
-      if (path === '/') {
-        res.setHeader('content-type', 'text/html');
-        res.end(
-          '<!doctype html><meta charset="utf-8"><style>html,body,#root{height:100%;margin:0}' +
-            '#root{display:flex}</style><div id="root"></div><script src="/dialogs.js"></script>',
-        );
-        return;
-      }
-      try {
-        const body = readFileSync(join(outDir, path.replace(/^\/+/, '').replace(/\.\./g, '')));
-        res.setHeader('content-type', types[extname(path)] ?? 'application/octet-stream');
-        res.end(body);
-      } catch {
-        res.statusCode = 404;
-        res.end();
-      }
-    });
-    await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-    origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+    ({ origin, close } = await serveDialogsPage());
   });
 
-  test.afterAll(() => new Promise<void>((r) => server.close(() => r())));
+  test.afterAll(() => close());
 
   for (const lang of languages) {
     test(`no-connection and pause dialogs in ${lang}`, async ({ page }, info) => {

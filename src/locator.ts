@@ -1,5 +1,6 @@
 import { AnalyticsController } from './controllers/analytics_controller';
 import { AuthController } from './controllers/auth_controller';
+import { CartModel } from './core/viewModels/cart_model';
 import { MenuModel } from './core/viewModels/menu_model_view';
 import { OptionsModel } from './core/viewModels/options_view_model';
 import { WorkingHoursView } from './core/viewModels/working_hours_view_model';
@@ -47,6 +48,7 @@ export const locator = new Locator();
 /** Registers the long-lived models; called once at start-up. */
 export function setupLocator(): void {
   locator.registerLazySingleton(AuthController, () => new AuthController());
+  locator.registerLazySingleton(CartModel, () => new CartModel());
   locator.registerLazySingleton(MenuModel, () => new MenuModel());
   locator.registerLazySingleton(OptionsModel, () => new OptionsModel());
   // Each analytics screen takes a controller of its own.

@@ -2,8 +2,12 @@
 // until a screen of the app opens them on its own.
 import { AppRegistry, View } from 'react-native';
 
+import { CartReadout, cart, openCartDialog } from './cart_dialogs';
+import { CartModel } from '../../src/core/viewModels/cart_model';
+import { layoutDirectionProps } from '../../src/platform/layout_direction';
 import { constants } from '../../src/ui/shared/constants';
 import { DialogHost } from '../../src/ui/shared/dialog_host';
+import { Provide } from '../../src/ui/shared/providers';
 import {
   showNoInternetDialog,
   showPauseDialog,
@@ -21,9 +25,16 @@ const localizations = AppLocalizations.loadNow(language);
 function Page() {
   return (
     <LocalizationsContext.Provider value={localizations}>
-      <View testID="harness" style={{ flex: 1, direction: language === 'ar' ? 'rtl' : 'ltr' }}>
-        <DialogHost />
-      </View>
+      <Provide type={CartModel} value={cart}>
+        <View
+          testID="harness"
+          {...layoutDirectionProps(language === 'ar')}
+          style={{ flex: 1, direction: language === 'ar' ? 'rtl' : 'ltr' }}
+        >
+          <CartReadout />
+          <DialogHost />
+        </View>
+      </Provide>
     </LocalizationsContext.Provider>
   );
 }
@@ -36,6 +47,6 @@ if (params.get('dialog') === 'pause') {
     <View style={{ height: 120, width: 200 }}>{constants.badWeather}</View>,
     localizations.translate('bad_weather') ?? '',
   );
-} else {
+} else if (!openCartDialog(params.get('dialog'))) {
   showNoInternetDialog();
 }

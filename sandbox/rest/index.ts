@@ -1,6 +1,7 @@
 import { registerControls } from './controls';
 import { registerAnalyticsRoutes } from './routes/analytics';
 import { registerHistoryRoutes } from './routes/history';
+import { registerInhouseOrderRoutes } from './routes/inhouse_orders';
 import { registerMenuRoutes } from './routes/menu';
 import { registerOpeningHoursRoutes } from './routes/opening_hours';
 import { registerOrderRoutes } from './routes/orders';
@@ -29,6 +30,7 @@ export function createRestSandbox(options: RestOptions = {}): Sandbox {
   registerTransactionRoutes(sandbox);
   registerRatingRoutes(sandbox);
   registerOpeningHoursRoutes(sandbox);
+  registerInhouseOrderRoutes(sandbox);
   registerControls(sandbox);
   return sandbox;
 }

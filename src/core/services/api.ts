@@ -1,3 +1,4 @@
+import { log } from '../../platform/log';
 import { asMap, readText } from '../../utils/json_reader';
 import { DeliveryPauseReason, deliveryPauseReason } from '../enums/delivery_pause_reason';
 import {
@@ -7,6 +8,8 @@ import {
   expectStatus,
   success,
 } from '../mixins/http_client_mixin';
+import { DeliveryPriceEstimationData } from '../models/inhouse_order/delivery_price_estimation';
+import type { GeoPoint } from '../models/inhouse_order/geo_point';
 import { Store, StoreData } from '../models/user/store';
 
 export interface DeliveryStatusBody {
@@ -51,5 +54,19 @@ export class Api extends HttpClientHolder {
     expectStatus(reply, success.exactly200, `checkForDeliveryStatus failed with ${reply.status}`);
     const meta = asMap(asMap(asJson(reply.data), 'reply').meta, '"meta"');
     return deliveryPauseReason.lookup(readText(meta, 'hub_pause_reason'));
+  }
+
+  /** What delivering from the store to `position` would cost; only 200 answers. */
+  async getDeliveryEstimate(
+    position: GeoPoint,
+    storeId: number,
+  ): Promise<DeliveryPriceEstimationData> {
+    const params = position.params;
+    log.debug(`/search/stores?position=${params}&filters=id:${storeId}`);
+    const reply = await this.httpClient.get(
+      `/search/stores?position=${encodeURIComponent(params)}&filters=id:${segment(storeId)}`,
+    );
+    expectStatus(reply, success.exactly200, `getDeliveryFee failed with ${reply.status}`);
+    return DeliveryPriceEstimationData.fromJson(asMap(asJson(reply.data), 'estimate reply'));
   }
 }

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../utils/json_reader';
-import { HttpClientHolder, expectStatus, success } from '../mixins/http_client_mixin';
+import { HttpClientHolder, bodyText, expectStatus, success } from '../mixins/http_client_mixin';
 
 const segment = (value: number | null) => encodeURIComponent(String(value));
 
@@ -15,5 +15,16 @@ export class ApiOrders extends HttpClientHolder {
   async updateOrderPrice(orderId: number | null, body: JsonMap): Promise<void> {
     const reply = await this.httpClient.post(`/order/${segment(orderId)}`, body);
     expectStatus(reply, success.ok200or202, `updateOrderPrice failed with ${reply.status}`);
+  }
+
+  /** An in-house order; exactly 200 is success. Gives the reply's body. */
+  async createOrder(body: JsonMap): Promise<unknown> {
+    const reply = await this.httpClient.post('/order/', body);
+    expectStatus(
+      reply,
+      success.exactly200,
+      `Failed to create order ${reply.status} ${bodyText(reply.data ?? '')}`,
+    );
+    return reply.data;
   }
 }

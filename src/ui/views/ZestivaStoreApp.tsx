@@ -10,6 +10,7 @@ import { AuthController } from '../../controllers/auth_controller';
 import { setAlertOpener } from '../../controllers/order_alert_queue';
 import { OrderController } from '../../controllers/order_controller';
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
+import { CartModel } from '../../core/viewModels/cart_model';
 import { StoreClientsModel } from '../../core/viewModels/store_clients_view_model';
 import { WorkingHoursView } from '../../core/viewModels/working_hours_view_model';
 import { locator } from '../../locator';
@@ -108,9 +109,11 @@ export function ZestivaStoreApp() {
 /** The root's models after the client list, in their documented order. */
 function LaterModels({ orders, children }: { orders: OrderController; children: ReactNode }) {
   return (
-    <Provide type={WorkingHoursView} value={locator.get(WorkingHoursView)}>
-      <Provide type={OrderController} value={orders}>
-        {children}
+    <Provide type={CartModel} value={locator.get(CartModel)}>
+      <Provide type={WorkingHoursView} value={locator.get(WorkingHoursView)}>
+        <Provide type={OrderController} value={orders}>
+          {children}
+        </Provide>
       </Provide>
     </Provide>
   );
