@@ -1,14 +1,14 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { menuState } from '../../../../sandbox/rest/routes/menu';
-import { eventually, withRestSandbox } from '../../../../sandbox/testing';
+import { withRestSandbox } from '../../../../sandbox/testing';
 import { OptionsData } from '../../../core/models/options_model';
 import { MenuModel } from '../../../core/viewModels/menu_model_view';
 import { OptionsModel } from '../../../core/viewModels/options_view_model';
 import { locator } from '../../../locator';
 import * as crash from '../../../platform/crash_reports';
 import { pickImage } from '../../../platform/image_picker';
-import { DialogHost, dialogStack, showDialog } from '../../shared/dialog_host';
+import { type DialogHandle, DialogHost, dialogStack, showDialog } from '../../shared/dialog_host';
 import { signIn } from '../../views/__fixtures__/signed_in';
 import { openDishDialog, showAddDishDialog } from '../add_dish_dialog';
 import { OptionTicks } from '../options_check_list';
@@ -35,11 +35,9 @@ const itemOf = (section: number, id: number) =>
   sectionOf(section).items!.find((i) => i.menuItemData?.id === id)!;
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
-/** Polled outside act, so the dialog's requests go on between the polls. */
-const until = async (check: () => boolean) => {
-  await eventually(check, 10000);
-  await act(async () => undefined);
-};
+/** Waits with act switched off, so the dialog's chain of requests and updates goes on. */
+const until = (check: () => boolean) =>
+  waitFor(() => expect(check()).toBe(true), { timeout: 10000 });
 
 async function start(store: Record<string, unknown> = {}) {
   signIn(rest.sandbox, { store });
@@ -204,7 +202,10 @@ describe('saving', () => {
     rest.sandbox.script('POST', '/menu/:store/item/:id', { delayMs: 300, thenRoute: true });
     press('options-save');
     press('options-return');
-    const other = showDialog(() => null);
+    let other!: DialogHandle<unknown>;
+    act(() => {
+      other = showDialog(() => null);
+    });
     await until(() => rest.sandbox.requestsTo('GET', '/menu_tree/:store').length === 2);
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(other.isOpen).toBe(true);
