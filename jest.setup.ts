@@ -73,3 +73,14 @@ jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
   requestPermissionsAsync: jest.fn(async () => ({ granted: true })),
 }));
+
+// The native map cannot render under Node: plain views stand in for the map and its markers.
+jest.mock('react-native-maps', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const MapView = (props: { children?: unknown; testID?: string }) =>
+    createElement(View, { testID: props.testID }, props.children);
+  const Marker = (props: { children?: unknown; identifier?: string }) =>
+    createElement(View, { testID: `marker-${props.identifier}` }, props.children);
+  return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
+});

@@ -1,5 +1,6 @@
 import { AnalyticsController } from './controllers/analytics_controller';
 import { AuthController } from './controllers/auth_controller';
+import { StoreUsersController } from './controllers/store_users_controller';
 import { CartModel } from './core/viewModels/cart_model';
 import { MenuModel } from './core/viewModels/menu_model_view';
 import { OptionsModel } from './core/viewModels/options_view_model';
@@ -51,6 +52,7 @@ export function setupLocator(): void {
   locator.registerLazySingleton(CartModel, () => new CartModel());
   locator.registerLazySingleton(MenuModel, () => new MenuModel());
   locator.registerLazySingleton(OptionsModel, () => new OptionsModel());
+  locator.registerLazySingleton(StoreUsersController, () => new StoreUsersController());
   // Each analytics screen takes a controller of its own.
   locator.registerFactory(AnalyticsController, () => new AnalyticsController());
   locator.registerLazySingleton(WorkingHoursView, () => new WorkingHoursView());

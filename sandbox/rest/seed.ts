@@ -67,7 +67,7 @@ function staff(
   id: number,
   name: string,
   phone: string,
-  notifications: number | boolean,
+  notifications: number,
   perms: ReturnType<typeof permissions>,
   origin?: string,
 ): SeedUser {
@@ -100,7 +100,7 @@ function staff(
 export function seedUsers(origin?: string): SeedUser[] {
   return [
     staff(1, 'Amina Belkacem', '0555123456', 1, permissions(true, true, true, true), origin),
-    staff(2, 'Karim Haddad', '0555123457', true, permissions(true, false, false, false), origin),
+    staff(2, 'Karim Haddad', '0555123457', 1, permissions(true, false, false, false), origin),
     // A user who gets no new-order alerts.
     staff(3, 'Yacine Ouali', '0555123458', 0, permissions(false, false, false, false), origin),
   ];

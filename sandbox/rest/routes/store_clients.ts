@@ -92,6 +92,13 @@ export function registerStoreClientRoutes(sandbox: Sandbox): void {
     return { status: 204 };
   });
 
+  // More clients for browser tests (paging): {"clients": [...]} joins the end of the list.
+  sandbox.control('POST', '/store_clients', ({ body }) => {
+    const added = (body as { clients?: SandboxClient[] } | null)?.clients ?? [];
+    storeClients(sandbox).push(...added);
+    return { status: 200, body: { count: storeClients(sandbox).length } };
+  });
+
   // A client as the platform holds it, for browser tests.
   sandbox.control('GET', '/store_clients/:client', ({ params }) => {
     const client = storeClients(sandbox).find((c) => String(c.client_id) === params.client);

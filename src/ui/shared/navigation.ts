@@ -5,9 +5,14 @@ export type RootStackParamList = {
   Root: undefined;
   VerifyPhone: { phone: string };
   PartnerSignUp: undefined;
+  ManageUsersPage: undefined;
+  MyClient: undefined;
   AnalyticsScreen: undefined;
   WorkingHour: undefined;
   EditMenuScreen: undefined;
+  InhouseOrderMenuPage: undefined;
+  AddClientInfoPage: undefined;
+  SelectLocationPage: { clientId: number; address: string; preparationTime: number };
 };
 
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();

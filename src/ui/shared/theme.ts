@@ -46,6 +46,16 @@ export const colors = {
   muted: '#A3A3A3',
   /** The ground of filled text fields and price boxes. */
   fieldFill: '#F2F2F2',
+  /** A switch that is on: its track. */
+  switchOnTrack: '#A5D6A7',
+  /** A switch that is off (a blocked client): its track. */
+  switchOffTrack: '#FF3131AA',
+  /** A client marked active. */
+  activeStatus: '#4CAF50',
+  /** The grip bar at the top of a sheet. */
+  grip: '#60606066',
+  /** A primary button while its request runs. */
+  primaryBusy: '#264D3B80',
 } as const;
 
 export const fontFamily = 'Avenir';

@@ -36,6 +36,8 @@ export type SettingsRow =
 const rowActions: Partial<Record<SettingsRow, () => void>> = {
   EDIT_MENU: () => push('EditMenuScreen'),
   LANGUAGE_SETTINGS: () => void showChangeLanguageDialog(),
+  MY_CLIENTS: () => push('MyClient'),
+  manage_users: () => push('ManageUsersPage'),
   ANALYTICS: () => push('AnalyticsScreen'),
   EDIT_OPENING_HOURS: () => push('WorkingHour'),
 };

@@ -5,10 +5,14 @@ import { I18nManager, StyleSheet, View, useWindowDimensions } from 'react-native
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AddClientInfoPage } from './inhouse_order/add_client_info_page';
+import { InhouseOrderMenuPage } from './inhouse_order/inhouse_order_menu_page';
+import { SelectLocationPage } from './inhouse_order/select_location_page';
 import { AnalyticsController } from '../../controllers/analytics_controller';
 import { AuthController } from '../../controllers/auth_controller';
 import { setAlertOpener } from '../../controllers/order_alert_queue';
 import { OrderController } from '../../controllers/order_controller';
+import { StoreUsersController } from '../../controllers/store_users_controller';
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
 import { CartModel } from '../../core/viewModels/cart_model';
 import { StoreClientsModel } from '../../core/viewModels/store_clients_view_model';
@@ -28,6 +32,8 @@ import { PartnerSignUp } from './auth/partner_sign_up';
 import { VerifyPhone } from './auth/verify_phone';
 import { EditMenuScreen } from './menu/edit_menu_screen';
 import { Root } from './root';
+import { ManageUsersPage } from './store_users/manage_users_page';
+import { MyClient } from './StoreClient/my_client';
 import { WorkingHour } from './working_hours_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -59,7 +65,7 @@ export function ZestivaStoreApp() {
   }, []);
 
   return (
-    <Provide type={AuthController} value={locator.get(AuthController)}>
+    <FirstModels>
       {/* The root's own controller, which no screen loads: each analytics screen takes one. */}
       <Provide type={AnalyticsController} create={() => locator.get(AnalyticsController)}>
         <Provide type={StoreClientsModel} create={() => new StoreClientsModel()}>
@@ -91,7 +97,15 @@ export function ZestivaStoreApp() {
                         />
                         <Stack.Screen name="AnalyticsScreen" component={AnalyticsScreen} />
                         <Stack.Screen name="WorkingHour" component={WorkingHour} />
+                        <Stack.Screen name="ManageUsersPage" component={ManageUsersPage} />
+                        <Stack.Screen name="MyClient" component={MyClient} />
                         <Stack.Screen name="EditMenuScreen" component={EditMenuScreen} />
+                        <Stack.Screen
+                          name="InhouseOrderMenuPage"
+                          component={InhouseOrderMenuPage}
+                        />
+                        <Stack.Screen name="AddClientInfoPage" component={AddClientInfoPage} />
+                        <Stack.Screen name="SelectLocationPage" component={SelectLocationPage} />
                       </Stack.Navigator>
                     </NavigationContainer>
                     <DialogHost />
@@ -101,6 +115,17 @@ export function ZestivaStoreApp() {
             </LocalizationsContext.Provider>
           </LaterModels>
         </Provide>
+      </Provide>
+    </FirstModels>
+  );
+}
+
+/** The root's first models, in their documented order. */
+function FirstModels({ children }: { children: ReactNode }) {
+  return (
+    <Provide type={AuthController} value={locator.get(AuthController)}>
+      <Provide type={StoreUsersController} value={locator.get(StoreUsersController)}>
+        {children}
       </Provide>
     </Provide>
   );

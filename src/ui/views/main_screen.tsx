@@ -25,8 +25,10 @@ import { useStatusBarStyle } from '../../platform/status_bar';
 import { useT } from '../../utils/app_localizations';
 import { Staging, currentConfig } from '../../utils/config';
 import { useModel } from '../../utils/use_model';
+import { showAddClient } from '../Dialogs/add_client_dialog';
 import { constants, icons } from '../shared/constants';
 import { dialogStack } from '../shared/dialog_host';
+import { push } from '../shared/navigation';
 import { useWatch } from '../shared/providers';
 import { colors } from '../shared/theme';
 import { DeviceStatus } from '../widgets/DeviceStatus';
@@ -175,11 +177,9 @@ export function MainScreen() {
   const newRatings = liveRecord?.newRatings ?? 0;
   const pickup = auth.storeProfile?.pickUp === true;
 
-  const onAdd = () => {
-    const reason = pausePoll.reason;
-    if (reason !== null) showDeliveryPause(reason, t);
-    // Without a pause the in-house order road opens here once it is in the app.
-  };
+  // Without a platform pause the in-house order road opens.
+  const onAdd = () =>
+    pausePoll.reason ? showDeliveryPause(pausePoll.reason, t) : push('InhouseOrderMenuPage');
 
   const tabs = TABS.map((tab) => {
     const selected = tab.page === selectedPage;
@@ -245,8 +245,7 @@ export function MainScreen() {
             <Pressable
               testID="add-client-tile"
               accessibilityRole="button"
-              // The add-client dialog opens here once it is in the app.
-              onPress={() => undefined}
+              onPress={() => showAddClient()}
               style={[styles.tile, { backgroundColor: colors.pickup, width: width / 2 }]}
             >
               <Icon glyph={icons.pickup} size={20} color={colors.white} />

@@ -9,9 +9,9 @@ import { RatingsViewModel } from '../../core/viewModels/ratings_view_model';
 import { LazyLoadingList } from '../../utils/lazy_loading_list';
 import { pad } from '../../utils/time_text';
 import { useModel } from '../../utils/use_model';
-import { VectorAnimation } from '../shared/animations/VectorAnimation';
 import { colors, textStyle } from '../shared/theme';
 import { LoadingWidget } from '../widgets/LoadingWidget';
+import { NoConnectionView } from '../widgets/NoConnectionView';
 import { Text } from '../widgets/ThemedText';
 
 /** One rating: order and day, the client's comment, the stars. */
@@ -59,18 +59,7 @@ export function RatingScreen() {
   if (state.isLoading) {
     body = <LoadingWidget color={colors.primary} />;
   } else if (state.hasError) {
-    body = (
-      <View style={styles.centred}>
-        <View style={styles.errorBox}>
-          <VectorAnimation
-            file="assets/flare/No-connection.flr"
-            animation="No-connection"
-            fit="cover"
-            testID="ratings-error"
-          />
-        </View>
-      </View>
-    );
+    body = <NoConnectionView testID="ratings-error" />;
   } else {
     body = (
       <View style={styles.column}>
@@ -105,8 +94,6 @@ export function RatingScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   column: { flex: 1, marginHorizontal: 15 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  errorBox: { width: '100%', maxWidth: 360, aspectRatio: 1 },
   average: { marginVertical: 35 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 5 },
   block1: { width: '20%', alignItems: 'flex-start', paddingVertical: 8 },

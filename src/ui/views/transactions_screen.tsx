@@ -8,9 +8,9 @@ import { locator } from '../../locator';
 import { useT } from '../../utils/app_localizations';
 import { LazyLoadingList } from '../../utils/lazy_loading_list';
 import { useModel } from '../../utils/use_model';
-import { VectorAnimation } from '../shared/animations/VectorAnimation';
 import { adminColors, colors } from '../shared/theme';
 import { LoadingWidget } from '../widgets/LoadingWidget';
+import { NoConnectionView } from '../widgets/NoConnectionView';
 import { Text } from '../widgets/ThemedText';
 
 /** The page's title and the store's balance from its live record. */
@@ -45,18 +45,7 @@ export function TransactionScreen() {
   if (state.isLoading) {
     body = <LoadingWidget color={colors.primary} />;
   } else if (state.hasError) {
-    body = (
-      <View style={styles.centred}>
-        <View style={styles.errorBox}>
-          <VectorAnimation
-            file="assets/flare/No-connection.flr"
-            animation="No-connection"
-            fit="cover"
-            testID="transactions-error"
-          />
-        </View>
-      </View>
-    );
+    body = <NoConnectionView testID="transactions-error" />;
   } else {
     const rows = state.transactions?.data ?? [];
     body = (
@@ -86,8 +75,6 @@ export function TransactionScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   column: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  errorBox: { width: '100%', maxWidth: 360, aspectRatio: 1 },
   heading: {
     flexDirection: 'row',
     justifyContent: 'space-between',

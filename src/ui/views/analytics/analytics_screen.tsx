@@ -8,11 +8,11 @@ import { AuthController } from '../../../controllers/auth_controller';
 import type { AnalyticsData } from '../../../core/models/analytics/store_analytics_model';
 import { locator } from '../../../locator';
 import { useLocalizations, useT } from '../../../utils/app_localizations';
-import { VectorAnimation } from '../../shared/animations/VectorAnimation';
 import { pop } from '../../shared/navigation';
 import { adminColors, colors } from '../../shared/theme';
 import { FittedText } from '../../widgets/FittedText';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
+import { NoConnectionView } from '../../widgets/NoConnectionView';
 import { Text } from '../../widgets/ThemedText';
 import { BaseView } from '../BaseView';
 import { ratePercents, refusalLevel } from './analytics_look';
@@ -83,18 +83,7 @@ function AnalyticsBody({ controller }: { controller: AnalyticsController }) {
   if (controller.isLoading) return <LoadingWidget color={colors.primary} />;
   const data = controller.analytics?.data;
   if (controller.hasError || !data) {
-    return (
-      <View style={styles.centred}>
-        <View style={styles.errorBox}>
-          <VectorAnimation
-            file="assets/flare/No-connection.flr"
-            animation="No-connection"
-            fit="cover"
-            testID="analytics-error"
-          />
-        </View>
-      </View>
-    );
+    return <NoConnectionView testID="analytics-error" />;
   }
   return <AnalyticsContent data={data} />;
 }
@@ -191,8 +180,6 @@ const styles = StyleSheet.create({
   mirrored: { transform: [{ scaleX: -1 }] },
   title: { color: colors.black, fontSize: 20, fontWeight: '900' },
   body: { flex: 1, backgroundColor: colors.lightGrey },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  errorBox: { width: '100%', maxWidth: 360, aspectRatio: 1 },
   content: { flexGrow: 1, justifyContent: 'center', padding: 12 },
   card: { backgroundColor: colors.white, borderRadius: 10, padding: 15, marginBottom: 12 },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
