@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 import { extname, join, normalize, sep } from 'node:path';
 
 import { certFile, ensureCertificates, keyFile } from '../certs';
+import { type FormPart, loggedBody, parseBody } from './body';
 import type { RestFaults } from './faults';
 import { type SandboxState, type SeedUser, seedState } from './seed';
 
@@ -20,7 +21,11 @@ export interface SandboxRequest {
   params: Record<string, string>;
   headers: IncomingMessage['headers'];
   rawBody: string;
+  /** The body as received. */
+  bytes: Buffer;
   body: unknown;
+  /** The parts of a multipart form; null for any other body. */
+  parts: FormPart[] | null;
   /** The signed-in user, from the bearer token. */
   user: SeedUser | null;
 }
@@ -223,11 +228,10 @@ export class Sandbox {
 
   private async handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', 'https://127.0.0.1');
-    const rawBody = await new Promise<string>((resolve) => {
-      let data = '';
-      req.setEncoding('utf8');
-      req.on('data', (chunk: string) => (data += chunk));
-      req.on('end', () => resolve(data));
+    const bytes = await new Promise<Buffer>((resolve) => {
+      const chunks: Buffer[] = [];
+      req.on('data', (chunk: Buffer) => chunks.push(chunk));
+      req.on('end', () => resolve(Buffer.concat(chunks)));
     });
     const method = req.method ?? 'GET';
     // Browsers ask before cross-origin calls (the demo may serve the app from another port).
@@ -240,24 +244,18 @@ export class Sandbox {
         url.pathname.slice('/__sandbox'.length),
         url,
         req,
-        rawBody,
+        bytes,
         res,
       );
     }
     if (url.pathname === '/api' || url.pathname.startsWith('/api/')) {
       const path = url.pathname.slice(4) || '/';
-      let body: unknown = rawBody;
-      try {
-        body = rawBody ? JSON.parse(rawBody) : null;
-      } catch {
-        // kept as text
-      }
       this.requests.push({
         method,
         path,
         query: Object.fromEntries(url.searchParams),
         headers: { ...req.headers },
-        body,
+        body: loggedBody(parseBody(bytes, String(req.headers['content-type'] ?? '')), bytes),
       });
       if (!this.options.quiet) console.log(`[api] ${method} ${path}${url.search}`);
       const script = this.scripts.find((s) => s.method === method && s.regex.test(path));
@@ -271,7 +269,7 @@ export class Sandbox {
           return;
         }
         if (r.never) return;
-        if (r.thenRoute) return this.dispatch(this.routes, method, path, url, req, rawBody, res);
+        if (r.thenRoute) return this.dispatch(this.routes, method, path, url, req, bytes, res);
         return this.send(res, {
           status: r.status ?? 200,
           body: r.body,
@@ -280,7 +278,7 @@ export class Sandbox {
       }
       const fault = this.faults?.pick(method, path);
       if (fault) return this.faults!.inject(fault, req, res);
-      return this.dispatch(this.routes, method, path, url, req, rawBody, res);
+      return this.dispatch(this.routes, method, path, url, req, bytes, res);
     }
     return this.serveStatic(url.pathname, res);
   }
@@ -291,7 +289,7 @@ export class Sandbox {
     path: string,
     url: URL,
     req: IncomingMessage,
-    rawBody: string,
+    bytes: Buffer,
     res: ServerResponse,
   ): Promise<void> {
     for (const route of routes) {
@@ -304,13 +302,9 @@ export class Sandbox {
       if (route.auth && !user) {
         return this.send(res, { status: 401, body: { message: 'Unauthenticated.' } });
       }
-      let body: unknown = null;
-      // A multipart form (the dish photo) reaches its handler as raw text.
-      const multipart = /^multipart\//i.test(String(req.headers['content-type'] ?? ''));
-      try {
-        body = rawBody && !multipart ? JSON.parse(rawBody) : null;
-      } catch {
-        return this.send(res, { status: 400, body: { message: 'Malformed JSON body' } });
+      const parsed = parseBody(bytes, String(req.headers['content-type'] ?? ''));
+      if (parsed.kind === 'malformed') {
+        return this.send(res, { status: 400, body: { message: 'Malformed body' } });
       }
       try {
         const reply = await route.handler({
@@ -319,8 +313,10 @@ export class Sandbox {
           query: url.searchParams,
           params,
           headers: req.headers,
-          rawBody,
-          body,
+          rawBody: bytes.toString('utf8'),
+          bytes,
+          body: parsed.kind === 'json' ? parsed.value : null,
+          parts: parsed.kind === 'form' ? parsed.parts : null,
           user,
         });
         return this.send(res, reply);
@@ -338,8 +334,11 @@ export class Sandbox {
       'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
       'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
     };
-    let payload = '';
-    if (reply.body !== undefined) {
+    let payload: string | Buffer = '';
+    if (Buffer.isBuffer(reply.body)) {
+      payload = reply.body;
+      headers['Content-Type'] = reply.contentType ?? 'application/octet-stream';
+    } else if (reply.body !== undefined) {
       const isText = typeof reply.body === 'string';
       payload = isText ? (reply.body as string) : JSON.stringify(reply.body);
       headers['Content-Type'] = reply.contentType ?? (isText ? 'text/plain' : 'application/json');

@@ -116,3 +116,112 @@ it('sets the store category in the store and in every profile', async () => {
   const profile = env.sandbox.state.users[1].user.profile as { store: { category: string } };
   expect(profile.store.category).toBe('food');
 });
+
+describe('dish photo upload', () => {
+  const PNG = Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+    'base64',
+  );
+
+  function send(
+    method: string,
+    path: string,
+    body: Buffer,
+    contentType: string,
+  ): Promise<{ status: number; type: string; bytes: Buffer }> {
+    return new Promise((resolve, reject) => {
+      const req = request(
+        `${env.sandbox.origin}${path}`,
+        { method, headers: { Authorization: `Bearer ${token}`, 'Content-Type': contentType } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('end', () =>
+            resolve({
+              status: res.statusCode ?? 0,
+              type: String(res.headers['content-type'] ?? ''),
+              bytes: Buffer.concat(chunks),
+            }),
+          );
+        },
+      );
+      req.on('error', reject);
+      req.end(body);
+    });
+  }
+
+  const form = (parts: { name: string; filename?: string; type?: string; data: Buffer }[]) => {
+    const chunks = parts.flatMap((p) => [
+      Buffer.from(
+        `--XyZ\r\nContent-Disposition: form-data; name="${p.name}"` +
+          (p.filename ? `; filename="${p.filename}"` : '') +
+          (p.type ? `\r\nContent-Type: ${p.type}` : '') +
+          '\r\n\r\n',
+      ),
+      p.data,
+      Buffer.from('\r\n'),
+    ]);
+    return Buffer.concat([...chunks, Buffer.from('--XyZ--\r\n')]);
+  };
+  const upload = (body: Buffer) =>
+    send('POST', '/api/menu/12/item/405', body, 'multipart/form-data; boundary=XyZ');
+
+  it('keeps the bytes and serves them back under the API origin', async () => {
+    const reply = await upload(
+      form([{ name: 'image', filename: 'lait.png', type: 'image/png', data: PNG }]),
+    );
+    expect(reply.status).toBe(200);
+    const data = (
+      JSON.parse(reply.bytes.toString()) as {
+        data: { id: number; image: { url: string }; thumb: { url: string } };
+      }
+    ).data;
+    expect(data.id).toBe(405);
+    expect(data.thumb.url).toBe(data.image.url);
+    const url = new URL(data.image.url);
+    expect(url.origin).toBe(env.sandbox.origin);
+    const served = await send('GET', url.pathname, Buffer.alloc(0), 'application/json');
+    expect(served).toMatchObject({ status: 200, type: 'image/png' });
+    expect(served.bytes.equals(PNG)).toBe(true);
+    expect(menuState(env.sandbox).uploads).toEqual([
+      { item_id: 405, name: 'lait.png', type: 'image/png', bytes: PNG.length },
+    ]);
+  });
+
+  it.each([
+    [
+      'a text file',
+      [{ name: 'image', filename: 'a.txt', type: 'text/plain', data: Buffer.from('hello') }],
+    ],
+    [
+      'text that claims to be a picture',
+      [{ name: 'image', filename: 'a.png', type: 'image/png', data: Buffer.from('hello') }],
+    ],
+    [
+      'a picture under another field',
+      [{ name: 'photo', filename: 'a.png', type: 'image/png', data: PNG }],
+    ],
+    ['a picture without a file name', [{ name: 'image', type: 'image/png', data: PNG }]],
+  ])('refuses %s with 422, keeping the old photo', async (_, parts) => {
+    const before = JSON.stringify(menuState(env.sandbox));
+    expect((await upload(form(parts))).status).toBe(422);
+    expect(JSON.stringify(menuState(env.sandbox))).toBe(before);
+  });
+
+  it('answers 400 to a form that does not follow its boundary or to broken JSON', async () => {
+    expect(
+      (
+        await send(
+          'POST',
+          '/api/menu/12/item/405',
+          Buffer.from('--other\r\n'),
+          'multipart/form-data; boundary=XyZ',
+        )
+      ).status,
+    ).toBe(400);
+    expect(
+      (await send('POST', '/api/menu/12/item/405', Buffer.from('{"price":'), 'application/json'))
+        .status,
+    ).toBe(400);
+  });
+});

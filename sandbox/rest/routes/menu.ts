@@ -2,6 +2,7 @@
  * The store's menu and option catalogue: the tree, sections, items, photos, option groups,
  * options, their order and their pauses. Edits change the state that later replies show.
  */
+import type { FormPart } from '../body';
 import type { Reply, Sandbox, SandboxRequest } from '../server';
 import {
   MENU_STORE_ID,
@@ -13,6 +14,8 @@ import {
 } from './menu_seed';
 
 const menus = new WeakMap<Sandbox, MenuState>();
+/** Uploaded photos by their address below "/api", kept until the next reset. */
+const photos = new WeakMap<Sandbox, Map<string, { type: string; data: Buffer }>>();
 
 /** The sandbox's menu state (tests read and change it). */
 export function menuState(sandbox: Sandbox): MenuState {
@@ -137,23 +140,24 @@ function withDescendants(state: MenuState, id: number): Set<number> {
 const nextId = (list: { id: number }[], from: number) =>
   Math.max(from, ...list.map((x) => x.id)) + 1;
 
-/** The name and media type of the "image" part of a multipart body. */
-function imagePart(req: SandboxRequest): { name: string; type: string; bytes: number } | null {
-  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(
-    String(req.headers['content-type'] ?? ''),
-  );
-  if (!boundary) return null;
-  const delimiter = `--${boundary[1] ?? boundary[2]}`;
-  for (const chunk of req.rawBody.split(delimiter)) {
-    const end = chunk.indexOf('\r\n\r\n');
-    if (end === -1) continue;
-    const head = chunk.slice(0, end);
-    if (!/name="image"/i.test(head)) continue;
-    const name = /filename="([^"]*)"/i.exec(head)?.[1] ?? '';
-    const type = /content-type:\s*([^\r\n]+)/i.exec(head)?.[1]?.trim() ?? '';
-    return { name, type, bytes: Math.max(0, chunk.length - end - 6) };
-  }
-  return null;
+/** The leading bytes of the picture formats a phone camera or gallery gives. */
+const PICTURE_MAGIC: [number, Buffer][] = [
+  [0, Buffer.from([0x89, 0x50, 0x4e, 0x47])], // PNG
+  [0, Buffer.from([0xff, 0xd8, 0xff])], // JPEG
+  [0, Buffer.from('GIF8')],
+  [8, Buffer.from('WEBP')],
+  [4, Buffer.from('ftyp')], // HEIC, AVIF
+];
+
+const isPicture = (data: Buffer) =>
+  PICTURE_MAGIC.some(([at, magic]) => data.subarray(at, at + magic.length).equals(magic));
+
+/** The form's single "image" part when it is a named picture file; null otherwise. */
+function imagePart(req: SandboxRequest): FormPart | null {
+  const parts = req.parts ?? [];
+  const image = parts.find((p) => p.name === 'image');
+  if (!image || parts.length !== 1 || !image.filename) return null;
+  return /^image\//i.test(image.type ?? '') && isPicture(image.data) ? image : null;
 }
 
 /** Changes the fields of an item that an item body may carry; a reply when one is refused. */
@@ -207,7 +211,10 @@ function applyItemFields(item: SandboxItem, body: Body, state: MenuState): Reply
 }
 
 export function registerMenuRoutes(sandbox: Sandbox): void {
-  sandbox.onReset(() => menus.set(sandbox, seedMenu(sandbox.port ? sandbox.origin : undefined)));
+  sandbox.onReset(() => {
+    menus.set(sandbox, seedMenu(sandbox.port ? sandbox.origin : undefined));
+    photos.set(sandbox, new Map());
+  });
   const state = () => menuState(sandbox);
   const own = (req: SandboxRequest) => req.params.store === String(MENU_STORE_ID);
   const section = (id: string) => state().sections.find((s) => String(s.id) === id);
@@ -325,11 +332,15 @@ export function registerMenuRoutes(sandbox: Sandbox): void {
     if (!found) return notFound('Item');
     if (/^multipart\/form-data/i.test(String(req.headers['content-type'] ?? ''))) {
       const part = imagePart(req);
-      if (!part || !part.name || !/^image\//.test(part.type)) {
-        return refuse('image: a picture file');
-      }
-      state().uploads.push({ item_id: found.id, ...part });
-      const url = `${sandbox.origin}/media/uploads/${found.id}/${encodeURIComponent(part.name)}`;
+      if (!part) return refuse('image: one picture file');
+      const { uploads } = state();
+      const name = part.filename!;
+      const type = part.type!;
+      uploads.push({ item_id: found.id, name, type, bytes: part.data.length });
+      // A new address per upload, so no cache shows the older photo.
+      const path = `/uploads/${found.id}/${uploads.length}/${encodeURIComponent(name)}`;
+      photos.get(sandbox)!.set(path, { type, data: Buffer.from(part.data) });
+      const url = `${sandbox.origin}/api${path}`;
       found.image = { url, width: 0, height: 0, blurhash: '' };
       found.thumb = { url, width: 0, height: 0, blurhash: '' };
       return { status: 200, body: { data: found } };
@@ -340,6 +351,17 @@ export function registerMenuRoutes(sandbox: Sandbox): void {
     Object.assign(found, changed);
     return { status: 200, body: { data: found } };
   });
+
+  // Pictures are fetched by the image views, which send no token.
+  sandbox.route(
+    'GET',
+    '/uploads/:item/:n/:name',
+    (req) => {
+      const photo = photos.get(sandbox)!.get(req.path.replace(/\/$/, ''));
+      return photo ? { status: 200, body: photo.data, contentType: photo.type } : notFound('Photo');
+    },
+    { auth: false },
+  );
 
   sandbox.route('DELETE', '/menu/:store/item/:id', (req) => {
     if (!own(req)) return forbidden;

@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { OptionsModel } from '../../core/viewModels/options_view_model';
 import { useT } from '../../utils/app_localizations';
 import { useBusyAction } from '../../utils/use_busy_action';
 import { type DialogHandle, showDialog } from '../shared/dialog_host';
-import { colors, textStyle } from '../shared/theme';
+import { colors } from '../shared/theme';
 import { BaseView } from '../views/BaseView';
 import { Form, FormController, TextController } from '../widgets/CustomInput';
 import { CustomTextFormField } from '../widgets/CustomTextFormField';
+import { ReturnButton } from '../widgets/ReturnButton';
 import { Text } from '../widgets/ThemedText';
 import { ValidationButton } from '../widgets/ValidationButton';
 
@@ -84,18 +85,14 @@ export function AddOptionProductDialog({
           </Form>
           {failed && <View testID="add-option-failed" />}
           <View style={styles.buttons}>
-            <Pressable
+            <ReturnButton
               testID="add-option-return"
-              accessibilityRole="button"
               onPress={() => {
                 if (busy) return;
                 Keyboard.dismiss();
                 handle.close();
               }}
-              style={styles.return}
-            >
-              <Text style={[textStyle('bodyText'), styles.returnText]}>{t('RETURN')}</Text>
-            </Pressable>
+            />
             <ValidationButton
               testID="add-option-save"
               width={150}
@@ -130,6 +127,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 16,
   },
-  return: { paddingHorizontal: 16, paddingVertical: 10 },
-  returnText: { color: colors.primary, fontWeight: '700' },
 });

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useT } from '../../utils/app_localizations';
 import { type DialogHandle, showDialog } from '../shared/dialog_host';
 import { colors, textStyle } from '../shared/theme';
+import { ReturnButton } from '../widgets/ReturnButton';
 import { Text, TextInput } from '../widgets/ThemedText';
 import { ValidationButton } from '../widgets/ValidationButton';
 
@@ -91,14 +92,7 @@ export function AddPriceDialog({
         </Text>
       )}
       <View style={styles.buttons}>
-        <Pressable
-          testID="price-return"
-          accessibilityRole="button"
-          onPress={() => handle.close()}
-          style={styles.return}
-        >
-          <Text style={[textStyle('bodyText'), styles.returnText]}>{t('RETURN')}</Text>
-        </Pressable>
+        <ReturnButton testID="price-return" onPress={() => handle.close()} />
         <View style={{ opacity: onSave ? 1 : 0.5 }}>
           <ValidationButton
             testID="price-confirm"
@@ -145,6 +139,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 16,
   },
-  return: { paddingHorizontal: 16, paddingVertical: 10 },
-  returnText: { color: colors.primary, fontWeight: '700' },
 });

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AvailabilityDialogType } from '../../core/enums/availability_dialog_type';
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
@@ -12,6 +12,7 @@ import { useModel } from '../../utils/use_model';
 import { type DialogHandle, showDialog } from '../shared/dialog_host';
 import { colors, textStyle } from '../shared/theme';
 import { RadioRow } from '../widgets/RadioRow';
+import { ReturnButton } from '../widgets/ReturnButton';
 import { Text } from '../widgets/ThemedText';
 import { ValidationButton } from '../widgets/ValidationButton';
 
@@ -69,14 +70,7 @@ export function AvailabilityDialog({
         />
       ))}
       <View style={styles.buttons}>
-        <Pressable
-          testID="availability-return"
-          accessibilityRole="button"
-          onPress={() => handle.close()}
-          style={styles.return}
-        >
-          <Text style={[textStyle('bodyText'), styles.returnText]}>{t('RETURN')}</Text>
-        </Pressable>
+        <ReturnButton testID="availability-return" onPress={() => handle.close()} />
         <ValidationButton
           testID="availability-confirm"
           width={120}
@@ -109,6 +103,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginTop: 12,
   },
-  return: { paddingHorizontal: 16, paddingVertical: 10 },
-  returnText: { color: colors.primary, fontWeight: '700' },
 });

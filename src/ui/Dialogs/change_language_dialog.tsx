@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { DeviceInformationService } from '../../core/services/DeviceInformationService';
 import { useT } from '../../utils/app_localizations';
 import { type DialogHandle, showDialog } from '../shared/dialog_host';
 import { colors, textStyle } from '../shared/theme';
 import { RadioRow } from '../widgets/RadioRow';
+import { ReturnButton } from '../widgets/ReturnButton';
 import { Text } from '../widgets/ThemedText';
 import { ValidationButton } from '../widgets/ValidationButton';
 
@@ -48,14 +49,7 @@ export function ChangeLanguageDialog({ handle }: { handle: DialogHandle<void> })
           />
         ))}
         <View style={styles.buttons}>
-          <Pressable
-            testID="language-return"
-            accessibilityRole="button"
-            onPress={() => handle.close()}
-            style={styles.return}
-          >
-            <Text style={[textStyle('bodyText'), styles.returnText]}>{t('RETURN')}</Text>
-          </Pressable>
+          <ReturnButton testID="language-return" onPress={() => handle.close()} />
           <ValidationButton
             testID="language-confirm"
             width={120}
@@ -89,6 +83,4 @@ const styles = StyleSheet.create({
   },
   title: { textAlign: 'center', marginBottom: 12 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', marginTop: 8 },
-  return: { paddingHorizontal: 16, paddingVertical: 10 },
-  returnText: { color: colors.primary, fontWeight: '700' },
 });

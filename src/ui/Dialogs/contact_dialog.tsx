@@ -8,6 +8,7 @@ import { type DialogHandle, showDialog } from '../shared/dialog_host';
 import { colors, textStyle } from '../shared/theme';
 import { BaseView } from '../views/BaseView';
 import { Icon } from '../widgets/Icon';
+import { ReturnButton } from '../widgets/ReturnButton';
 import { Text } from '../widgets/ThemedText';
 
 /** The numbers of the live record's "support_phone", each piece as it stands (not trimmed). */
@@ -46,15 +47,12 @@ export function ContactDialog({ handle }: { handle: DialogHandle<void> }) {
             {supportNumbers(auth.firebaseProfile?.supportPhone).map((number, index) => (
               <CallRow key={index} testID={`call-row-${index}`} number={number} />
             ))}
-            <Pressable
+            {/* The bottom right corner in every language. */}
+            <ReturnButton
               testID="contact-return"
-              accessibilityRole="button"
               onPress={() => handle.close()}
-              // The bottom right corner in every language.
-              style={[styles.return, { alignSelf: rtl ? 'flex-start' : 'flex-end' }]}
-            >
-              <Text style={[textStyle('bodyText'), styles.returnText]}>{t('RETURN')}</Text>
-            </Pressable>
+              style={{ alignSelf: rtl ? 'flex-start' : 'flex-end' }}
+            />
           </View>
         </View>
       )}
@@ -85,6 +83,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   phoneSquare: { backgroundColor: colors.action, borderRadius: 10, padding: 8 },
   number: { marginStart: 15, fontWeight: '500' },
-  return: { paddingHorizontal: 16, paddingVertical: 10 },
-  returnText: { color: colors.primary, fontWeight: '700' },
 });

@@ -119,7 +119,13 @@ describe('dish photo', () => {
 
   it("sends the picked asset's own name and type, not the blob address's", async () => {
     const reply = await api.uploadDishImage(
-      { uri: png, fileName: 'plat du jour.jpeg', mimeType: 'image/jpeg' },
+      {
+        uri: png,
+        fileName: 'plat du jour.jpeg',
+        mimeType: 'image/jpeg',
+        // The test environment's fetch cannot read a data address: the picker's file, as on web.
+        file: new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' }),
+      },
       406,
       STORE,
     );

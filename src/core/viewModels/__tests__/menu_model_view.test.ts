@@ -229,11 +229,13 @@ describe('dish photo', () => {
         uri: 'data:image/png;base64,iVBORw0KGgo=',
         fileName: 'sandwich.png',
         mimeType: 'image/png',
+        // The test environment's fetch cannot read a data address: the picker's file, as on web.
+        file: new Blob([Buffer.from('iVBORw0KGgo=', 'base64')], { type: 'image/png' }),
       },
       406,
     );
     const sandwich = model.menu!.data![3].items![0].menuItemData!;
-    expect(sandwich.image!.url).toMatch(/\/uploads\/406\/sandwich\.png$/);
+    expect(sandwich.image!.url).toMatch(/\/uploads\/406\/\d+\/sandwich\.png$/);
     expect(sandwich.thumb!.url).toBe(sandwich.image!.url);
 
     const before = notified;

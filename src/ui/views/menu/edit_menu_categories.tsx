@@ -11,6 +11,7 @@ import { DeviceInformationService } from '../../../core/services/DeviceInformati
 import type { MenuModel } from '../../../core/viewModels/menu_model_view';
 import type { OptionsModel } from '../../../core/viewModels/options_view_model';
 import { useT } from '../../../utils/app_localizations';
+import { openDishDialog, showAddDishDialog } from '../../Dialogs/add_dish_dialog';
 import { showAddNewSectionDialog } from '../../Dialogs/add_new_section_dialog';
 import { showAddOptionProductDialog } from '../../Dialogs/add_option_product_dialog';
 import { showDeleteConfirmationDialog } from '../../Dialogs/delete_confirmation_dialog';
@@ -110,14 +111,18 @@ function BlockHandle({ id }: { id: string }) {
 }
 
 /** One dish of a section: thumbnail (or the placeholder), name and whole-dinar price. */
-function DishRow({ item }: { item: MenuItem }) {
+function DishRow({ item, section }: { item: MenuItem; section: MenuSection }) {
   const t = useT();
   const screen = useWindowDimensions();
   const data = item.menuItemData;
   const thumb = data?.thumb?.url;
   return (
-    // The dish dialog opens from here once it is part of the app.
-    <View testID={`dish-${data?.id}`} style={[styles.row, { paddingHorizontal: sw(20) }]}>
+    <Pressable
+      testID={`dish-${data?.id}`}
+      accessibilityRole="button"
+      onPress={() => void openDishDialog(item, section)}
+      style={[styles.row, { paddingHorizontal: sw(20) }]}
+    >
       <Sortable.Handle>
         <View testID={`dish-${data?.id}-handle`} style={styles.handle}>
           <DragGrip />
@@ -132,7 +137,7 @@ function DishRow({ item }: { item: MenuItem }) {
       <Text numberOfLines={1} style={[styles.price, { width: screen.width / 5 }]}>
         {priceText(data?.price, t('ALGERIANDINAR'))}
       </Text>
-    </View>
+    </Pressable>
   );
 }
 
@@ -186,6 +191,7 @@ export function SectionBlock({
           name={section.name ?? ''}
           open={model.isOpened[index] === true}
           onEdit={() => void showAddNewSectionDialog(section)}
+          onAdd={() => void showAddDishDialog(section)}
         />
       }
     >
@@ -194,7 +200,7 @@ export function SectionBlock({
         customHandle
         data={items}
         keyExtractor={(item) => String(item.menuItemData?.id)}
-        renderItem={({ item }) => <DishRow item={item} />}
+        renderItem={({ item }) => <DishRow item={item} section={section} />}
         onDragEnd={({ fromIndex, toIndex }) =>
           model.onReorderItems(fromIndex, listReportedIndex(fromIndex, toIndex), index)
         }
