@@ -45,6 +45,70 @@ for (const lang of languages) {
   });
 }
 
+test('the logo moves from the splash screen to its place on the sign-in screen', async ({
+  page,
+}, info) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const network = await controlNetwork(page);
+  await page.goto('/');
+  await expect(page.getByTestId('splash-circle')).toBeVisible();
+  const splashBox = (await page.getByTestId('mainLogo').boundingBox())!;
+  await page.screenshot({ path: `e2e/screenshots/logo-splash-${info.project.name}.png` });
+
+  // Every frame from here on: where the sign-in screen draws its logo, once it shows it.
+  await page.evaluate(() => {
+    const frames: { t: number; x: number; y: number; opacity: number }[] = [];
+    (window as unknown as { logoFrames: typeof frames }).logoFrames = frames;
+    const sample = (t: number) => {
+      const logo = document.querySelector<HTMLElement>(
+        '[data-testid="sign-in-screen"] [data-testid="mainLogo"]',
+      );
+      if (logo) {
+        const r = logo.getBoundingClientRect();
+        const opacity = Number(getComputedStyle(logo).opacity);
+        frames.push({ t, x: r.x + r.width / 2, y: r.y + r.height / 2, opacity });
+      }
+      if (frames.length < 120) requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  network.offline = false;
+  await expect(page.getByTestId('sign-in-screen')).toBeVisible({ timeout: 10_000 });
+  await page.screenshot({ path: `e2e/screenshots/logo-move-${info.project.name}.png` });
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `e2e/screenshots/logo-landed-${info.project.name}.png` });
+
+  const landed = (await page.getByTestId('mainLogo').boundingBox())!;
+  const centre = (b: { x: number; y: number; width: number; height: number }) => ({
+    x: b.x + b.width / 2,
+    y: b.y + b.height / 2,
+  });
+  const frames = (
+    await page.evaluate(
+      () =>
+        (
+          window as unknown as {
+            logoFrames: { t: number; x: number; y: number; opacity: number }[];
+          }
+        ).logoFrames,
+    )
+  ).filter((f) => f.opacity > 0);
+  const start = centre(splashBox);
+  const end = centre(landed);
+  expect(start.y - end.y).toBeGreaterThan(50);
+  // It starts where the splash drew it, passes through the way between, and lands in its place.
+  expect(frames[0].x).toBeCloseTo(start.x, 0);
+  expect(frames[0].y).toBeCloseTo(start.y, 0);
+  expect(frames[frames.length - 1].y).toBeCloseTo(end.y, 0);
+  const between = frames.filter((f) => f.y < start.y - 5 && f.y > end.y + 5);
+  expect(between.length).toBeGreaterThan(3);
+  for (let i = 1; i < frames.length; i++) expect(frames[i].y).toBeLessThanOrEqual(frames[i - 1].y);
+  const moved = frames.filter((f) => f.y > end.y + 0.5);
+  expect(moved[moved.length - 1].t - frames[0].t).toBeGreaterThan(200);
+  expect(errors).toEqual([]);
+});
+
 test.describe('notice dialogs', () => {
   let origin: string;
   let close: () => Promise<void>;

@@ -12,9 +12,11 @@ export interface SoundLoop {
  * cannot be loaded or played.
  */
 export async function startLoop(source: number): Promise<SoundLoop> {
-  // An alert must be heard with the ring switch off too.
-  await setAudioModeAsync({ playsInSilentMode: true }).catch((error: unknown) =>
-    log.warn('audio mode unavailable', error),
+  // An alert must be heard with the ring switch off too, and go on under another app's sound: on
+  // Android a player that asked for audio focus is paused for good when another app takes it,
+  // while mixing asks for no focus at all. (iOS resumes it after an interruption ends.)
+  await setAudioModeAsync({ playsInSilentMode: true, interruptionMode: 'mixWithOthers' }).catch(
+    (error: unknown) => log.warn('audio mode unavailable', error),
   );
   const player = createAudioPlayer(source);
   player.loop = true;

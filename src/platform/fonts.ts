@@ -18,8 +18,9 @@ const WEIGHTS = Object.keys(faces).map(Number) as Weight[];
 const TEXT_FAMILIES = ['Avenir', 'Avenir Next', 'AvenirNext'];
 
 // Each weight is its own registered family: one family name holds one file on every platform,
-// and a synthesised bold cannot show 300 or 900.
-const faceName = (weight: Weight) => (weight === 400 ? 'Avenir' : `Avenir-${weight}`);
+// and a synthesised bold cannot show 300 or 900. None is a family name the screens use: iOS has a
+// system "Avenir", and expo-font gives an alias only to a family the system lacks.
+const faceName = (weight: Weight) => `Avenir-${weight}`;
 
 function weightOf(value: TextStyle['fontWeight']): Weight {
   const asked =

@@ -9,7 +9,14 @@ export type PhotoSource = 'camera' | 'library';
  * cancels or refuses the camera. On the web both open a file input.
  */
 export async function pickImage(source: PhotoSource): Promise<UploadFile | null> {
-  const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], quality: 1 };
+  const options: ImagePicker.ImagePickerOptions = {
+    mediaTypes: ['images'],
+    quality: 1,
+    // iPhone library photos are HEIC, which the platform's server does not read: ask iOS for the
+    // compatible form (JPEG). Elsewhere the option is ignored.
+    preferredAssetRepresentationMode:
+      ImagePicker.UIImagePickerPreferredAssetRepresentationMode.Compatible,
+  };
   let result: ImagePicker.ImagePickerResult;
   if (source === 'camera') {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
@@ -20,5 +27,11 @@ export async function pickImage(source: PhotoSource): Promise<UploadFile | null>
   }
   const asset = result.canceled ? null : result.assets[0];
   if (!asset) return null;
-  return { uri: asset.uri, fileName: asset.fileName, mimeType: asset.mimeType, file: asset.file };
+  return {
+    uri: asset.uri,
+    fileName: asset.fileName,
+    mimeType: asset.mimeType,
+    fileSize: asset.fileSize ?? asset.file?.size ?? null,
+    file: asset.file,
+  };
 }

@@ -2,7 +2,6 @@ import { getApp } from '@react-native-firebase/app';
 import {
   type DatabaseReference,
   child,
-  connectDatabaseEmulator,
   getDatabase,
   goOffline as sdkGoOffline,
   goOnline as sdkGoOnline,
@@ -16,8 +15,7 @@ import {
   update,
 } from '@react-native-firebase/database';
 
-import { type DbRef, counted, emulatorAddress } from './realtime_database_types';
-import { settings } from '../utils/settings';
+import { type DbRef, counted } from './realtime_database_types';
 
 export * from './realtime_database_types';
 
@@ -25,14 +23,10 @@ type Database = ReturnType<typeof getDatabase>;
 
 let instance: Database | null = null;
 
-/** The default app's database; the local server of the settings when one is named. */
+/** The default app's database (pointed at the sandbox, with Auth, by `initFirebaseApp`). */
 function database(): Database {
-  if (instance) return instance;
-  const db = getDatabase(getApp());
-  const emulator = emulatorAddress(settings.firebaseDatabaseEmulatorHost);
-  if (emulator) connectDatabaseEmulator(db, emulator.host, emulator.port);
-  instance = db;
-  return db;
+  instance ??= getDatabase(getApp());
+  return instance;
 }
 
 function wrap(node: DatabaseReference): DbRef {

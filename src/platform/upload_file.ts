@@ -3,6 +3,8 @@ export interface UploadFile {
   uri: string;
   fileName?: string | null;
   mimeType?: string | null;
+  /** Its size in bytes, when the picker tells. */
+  fileSize?: number | null;
   /** The browser's file object, when the picker gives one. */
   file?: Blob | null;
 }

@@ -1,8 +1,9 @@
 /** An embedded web page on devices: react-native-webview, kept within one site. */
+import { useRef, useState } from 'react';
 import { Linking } from 'react-native';
 import { WebView as NativeWebView } from 'react-native-webview';
 
-import { isWebAddress, isWithinOrigin } from './web_view_origin';
+import { isWithinOrigin, navigationDecision } from './web_view_origin';
 
 export interface WebViewProps {
   uri: string;
@@ -12,21 +13,44 @@ export interface WebViewProps {
 }
 
 export function WebView({ uri, allowedOrigin, testID }: WebViewProps) {
+  const view = useRef<NativeWebView>(null);
+  // The page shown: the start page, or the site's last page after a navigation got out.
+  const [page, setPage] = useState({ uri, generation: 0 });
+  const lastOwnPage = useRef(uri);
+  const handedOver = useRef<string | null>(null);
+
+  const openInBrowser = (url: string) => {
+    handedOver.current = url;
+    void Linking.openURL(url).catch(() => {});
+  };
+
   return (
     <NativeWebView
+      key={page.generation}
+      ref={view}
       testID={testID}
-      source={{ uri }}
+      source={{ uri: page.uri }}
       javaScriptEnabled
       mediaPlaybackRequiresUserAction
       // Links that ask for a new window come through the check below as well.
       setSupportMultipleWindows={false}
       originWhitelist={['*']}
       onShouldStartLoadWithRequest={(request) => {
-        // Frames inside the page (iOS asks for them too) are the page's own business.
-        if (request.isTopFrame === false) return true;
-        if (isWithinOrigin(request.url, allowedOrigin)) return true;
-        if (isWebAddress(request.url)) void Linking.openURL(request.url).catch(() => {});
-        return false;
+        const decision = navigationDecision(request.url, allowedOrigin, request.isTopFrame);
+        if (decision === 'browser') openInBrowser(request.url);
+        return decision === 'load';
+      }}
+      onLoadStart={({ nativeEvent: { url } }) => {
+        if (isWithinOrigin(url, allowedOrigin)) lastOwnPage.current = url;
+        if (navigationDecision(url, allowedOrigin) === 'load') return;
+        // Android lets a navigation go on when the answer above takes over 250 ms (a busy
+        // JavaScript thread): stop it here and go back to the site's last page.
+        view.current?.stopLoading();
+        if (navigationDecision(url, allowedOrigin) === 'browser' && handedOver.current !== url) {
+          openInBrowser(url);
+        }
+        handedOver.current = null;
+        setPage((shown) => ({ uri: lastOwnPage.current, generation: shown.generation + 1 }));
       }}
       style={{ flex: 1 }}
     />

@@ -19,3 +19,23 @@ export function isWithinOrigin(url: string, origin: string): boolean {
 export function isWebAddress(url: string): boolean {
   return originOf(url) !== null;
 }
+
+/** What the embedded page may do with a navigation. */
+export type NavigationDecision = 'load' | 'browser' | 'refuse';
+
+/**
+ * The rule of the embedded page, by address: the site's own pages load, other web addresses go to
+ * the system browser, anything else (app links, files, scripts) is refused. Empty frame documents
+ * load: they belong to the page that made them. `isTopFrame` counts only when it is false (iOS
+ * tells frames apart; Android reports every navigation as the page's own).
+ */
+export function navigationDecision(
+  url: string,
+  allowedOrigin: string,
+  isTopFrame?: boolean,
+): NavigationDecision {
+  if (isTopFrame === false) return 'load';
+  if (isWithinOrigin(url, allowedOrigin)) return 'load';
+  if (/^about:(blank|srcdoc)$/i.test(url.trim())) return 'load';
+  return isWebAddress(url) ? 'browser' : 'refuse';
+}

@@ -81,9 +81,12 @@ export class HttpClient {
     return this.send('DELETE', path);
   }
 
-  /** Multipart upload; the form carries the media type of each part. */
-  postMultipart(path: string, form: FormData): Promise<HttpReply> {
-    return this.send('POST', path, form, { 'Content-Type': 'multipart/form-data' });
+  /**
+   * Multipart upload; the form carries the media type of each part. A large file may take longer
+   * than the shared time-out to send: the caller gives one fitted to it.
+   */
+  postMultipart(path: string, form: FormData, timeoutMs = options.timeoutMs): Promise<HttpReply> {
+    return this.send('POST', path, form, { 'Content-Type': 'multipart/form-data' }, timeoutMs);
   }
 
   private async send(
@@ -91,6 +94,7 @@ export class HttpClient {
     path: string,
     body?: unknown,
     extraHeaders?: Record<string, string>,
+    timeoutMs = options.timeoutMs,
   ): Promise<HttpReply> {
     let response: AxiosResponse<unknown>;
     try {
@@ -98,7 +102,7 @@ export class HttpClient {
         method,
         url: options.baseUrl + path,
         headers: { ...options.headers, ...extraHeaders },
-        timeout: options.timeoutMs,
+        timeout: timeoutMs,
         // null, not undefined: the browser and device adapter drops Content-Type without data.
         data: body === undefined ? null : body instanceof FormData ? body : JSON.stringify(body),
       });
@@ -106,7 +110,7 @@ export class HttpClient {
       const code = (error as { code?: unknown } | null)?.code;
       const timedOut = code === 'ECONNABORTED' || code === 'ETIMEDOUT';
       const message = timedOut
-        ? `No reply within ${options.timeoutMs} ms`
+        ? `No reply within ${timeoutMs} ms`
         : error instanceof Error
           ? error.message
           : 'Request failed';

@@ -10,6 +10,7 @@ import {
   asJson,
   bodyText,
   expectStatus,
+  options,
   success,
 } from '../mixins/http_client_mixin';
 import { Menu, MenuItemData, MenuSection } from '../models/menu';
@@ -37,6 +38,16 @@ export function uploadType(file: UploadFile): string {
   const name = uploadName(file);
   const dot = name.lastIndexOf('.');
   return `image/${dot === -1 ? name : name.slice(dot + 1)}`;
+}
+
+// A slow mobile uplink (128 kbit/s), and the size assumed for a photo whose size is not known.
+const UPLOAD_BYTES_PER_MS = 16;
+const PHOTO_BYTES_UNKNOWN = 8_000_000;
+
+/** The time an upload may take: the shared time-out plus sending the file on a slow line. */
+export function uploadTimeoutMs(file: UploadFile): number {
+  const bytes = file.fileSize ?? file.file?.size ?? PHOTO_BYTES_UNKNOWN;
+  return options.timeoutMs + Math.ceil(bytes / UPLOAD_BYTES_PER_MS);
 }
 
 /** Every REST call about the menu tree. */
@@ -197,7 +208,12 @@ export class ApiMenu extends HttpClientHolder {
     const form = new FormData();
     await appendFile(form, 'image', file, uploadName(file), uploadType(file));
     return this.call(
-      () => this.httpClient.postMultipart(`/menu/${part(store)}/item/${part(itemId)}`, form),
+      () =>
+        this.httpClient.postMultipart(
+          `/menu/${part(store)}/item/${part(itemId)}`,
+          form,
+          uploadTimeoutMs(file),
+        ),
       success.any2xx,
       'Failed to upload dish image, status code: ',
       false,

@@ -9,8 +9,8 @@ describe('text fonts', () => {
     const load = jest.mocked(Font.loadAsync);
     await loadFonts();
     expect(Object.keys(load.mock.calls[0][0] as object).sort()).toEqual([
-      'Avenir',
       'Avenir-300',
+      'Avenir-400',
       'Avenir-600',
       'Avenir-700',
       'Avenir-900',
@@ -20,7 +20,8 @@ describe('text fonts', () => {
   });
 
   it.each([
-    ['normal', 'Avenir'],
+    ['normal', 'Avenir-400'],
+    [undefined, 'Avenir-400'],
     ['bold', 'Avenir-700'],
     ['200', 'Avenir-300'],
     ['500', 'Avenir-600'],

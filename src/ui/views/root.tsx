@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 
 import { AuthController } from '../../controllers/auth_controller';
 import { endSession } from '../../controllers/session';
+import { useKeepScreenOn } from '../../platform/keep_awake';
 import { useWatch } from '../shared/providers';
 import { SignInScreen } from './auth/sign_in_screen';
 import { MainScreen } from './main_screen';
@@ -15,6 +16,7 @@ export function Root() {
   useEffect(() => {
     if (signedOut) endSession();
   }, [signedOut]);
+  useKeepScreenOn(!auth.loading && !signedOut);
 
   if (auth.loading) return <SplashScreen />;
   if (signedOut) return <SignInScreen />;

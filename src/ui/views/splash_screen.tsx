@@ -114,7 +114,7 @@ export function SplashScreen() {
       </View>
       <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
         <View style={{ width: logoSide, height: logoSide, justifyContent: 'center' }}>
-          <Logo />
+          <Logo flight="from" />
         </View>
       </View>
       <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">

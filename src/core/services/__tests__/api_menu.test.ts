@@ -3,7 +3,7 @@ import { withRestSandbox } from '../../../../sandbox/testing';
 import * as crashReports from '../../../platform/crash_reports';
 import { RecordReadError } from '../../../utils/json_reader';
 import { TransportError, options } from '../../mixins/http_client_mixin';
-import { ApiMenu, uploadName, uploadType } from '../api_menu';
+import { ApiMenu, uploadName, uploadTimeoutMs, uploadType } from '../api_menu';
 
 const env = withRestSandbox();
 const STORE = 12;
@@ -134,6 +134,38 @@ describe('dish photo', () => {
     ]);
     expect(reply).toMatchObject({ data: { id: 406, image: { url: expect.any(String) } } });
     expect(last().path).toBe('/menu/12/item/406');
+  });
+
+  it('gives a photo the time its size takes on a slow line, beyond the shared time-out', async () => {
+    const shared = options.timeoutMs;
+    options.timeoutMs = 200;
+    const photo = (fileSize: number) => ({
+      uri: png,
+      fileName: 'plat.jpeg',
+      mimeType: 'image/jpeg',
+      fileSize,
+      file: new Blob([Buffer.from([0xff, 0xd8, 0xff, 0xe0])], { type: 'image/jpeg' }),
+    });
+    try {
+      env.sandbox.script('POST', '/menu/:store/item/:id', { delayMs: 600, thenRoute: true });
+      await expect(api.uploadDishImage(photo(0), 406, STORE)).rejects.toThrow(
+        expect.objectContaining({ name: 'TransportError', message: 'No reply within 200 ms' }),
+      );
+      // 16 000 bytes at 16 bytes a millisecond: one more second.
+      await expect(api.uploadDishImage(photo(16_000), 406, STORE)).resolves.toMatchObject({
+        data: { id: 406 },
+      });
+    } finally {
+      options.timeoutMs = shared;
+    }
+  });
+
+  it.each([
+    [{ uri: 'file:///a.jpg', fileSize: 4_000_000 }, 30_000 + 250_000],
+    [{ uri: 'blob:x', file: new Blob([new Uint8Array(1600)]) }, 30_000 + 100],
+    [{ uri: 'file:///a.jpg' }, 30_000 + 500_000],
+  ])('allows %p %i ms', (file, ms) => {
+    expect(uploadTimeoutMs(file)).toBe(ms);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
 import { AuthController } from '../../../controllers/auth_controller';
 import { OrderController } from '../../../controllers/order_controller';
@@ -9,6 +10,12 @@ import { FirebaseDatabaseService } from '../../../core/services/firebase_realtim
 import { locator } from '../../../locator';
 import { Provide } from '../../shared/providers';
 import { Root } from '../root';
+
+// The native screen lock, as the library's calls reach it.
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(async () => undefined),
+  deactivateKeepAwake: jest.fn(async () => undefined),
+}));
 
 function renderRoot(auth: AuthController) {
   return render(
@@ -61,5 +68,31 @@ describe('Root', () => {
     expect(screen.getByTestId('sign-in-screen')).toBeTruthy();
     expect(currentSession()).toBeNull();
     expect(session!.isDisposed).toBe(true);
+  });
+
+  it('keeps the screen on while the main screen is shown, and only then', async () => {
+    const auth = new AuthController();
+    locator.registerLazySingleton(AuthController, () => auth);
+    jest
+      .spyOn(FirebaseDatabaseService, 'instance', 'get')
+      .mockReturnValue({ dispose: () => undefined } as FirebaseDatabaseService);
+    const on = jest.mocked(activateKeepAwakeAsync);
+    const off = jest.mocked(deactivateKeepAwake);
+    on.mockClear();
+    off.mockClear();
+    renderRoot(auth);
+    act(() => auth.setLoading(false));
+    expect(on).not.toHaveBeenCalled();
+
+    auth.token = 't';
+    auth.authenticatedUser = new AuthenticatedUser();
+    act(() => auth.setStoreProfile(new Store()));
+    expect(screen.getByTestId('main-screen')).toBeTruthy();
+    expect(on).toHaveBeenCalledTimes(1);
+    expect(off).not.toHaveBeenCalled();
+
+    auth.token = null;
+    await act(async () => auth.setLoading(false));
+    expect(off).toHaveBeenCalledWith(on.mock.calls[0][0]);
   });
 });

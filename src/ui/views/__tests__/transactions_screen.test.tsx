@@ -84,7 +84,10 @@ it('writes each movement: order head, date, staff and price, amount in its colou
       ),
     ).toEqual([order, day, time, staff, price, amount, balance]);
   }
-  expect(style('transaction-amount-1')).toMatchObject({ color: '#24D06D', fontFamily: 'Avenir' });
+  expect(style('transaction-amount-1')).toMatchObject({
+    color: '#24D06D',
+    fontFamily: 'Avenir-400',
+  });
   for (const id of [2, 3]) {
     expect(style(`transaction-amount-${id}`)).toMatchObject({
       color: '#FF3131',

@@ -38,6 +38,7 @@ export function SignInScreen() {
   const [focused, setFocused] = useState(false);
   const [countryCode, setCountryCode] = useState('+213');
   const [notLinked, setNotLinked] = useState(false);
+  const [logoMoving, setLogoMoving] = useState(false);
   const [check, sending] = useBusyAction(async (number: string) => {
     try {
       const exists = await auth.checkIfUserExists(number);
@@ -72,9 +73,11 @@ export function SignInScreen() {
         style={[
           styles.logo,
           { width: height * 0.24, height: height * 0.24, borderRadius: height * 0.12 },
+          // The logo coming from the splash passes over the circle's edge and the form.
+          logoMoving && styles.logoMoving,
         ]}
       >
-        <Logo />
+        <Logo flight="to" onFlight={setLogoMoving} />
       </View>
       <Text style={styles.title}>{t('ACCESS_ACCOUNT')}</Text>
 
@@ -155,6 +158,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  logoMoving: { overflow: 'visible', zIndex: 1 },
   title: { fontSize: 20, fontWeight: 'bold', color: colors.black, marginTop: 16 },
   field: {
     flexDirection: 'row',

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-n
 import Sortable from 'react-native-sortables';
 
 import { DragGrip, EditorIcon } from './editor_icons';
-import { MyExpansionTile } from './my_expansion_tile';
+import { MyExpansionTile, useTileColors } from './my_expansion_tile';
 import { DeleteType } from '../../../core/enums/delete_type';
 import type { MenuItem, MenuSection } from '../../../core/models/menu';
 import type { OptionElement, Options } from '../../../core/models/options_model';
@@ -76,15 +76,18 @@ function BlockTitle({
 }) {
   const screen = useWindowDimensions();
   const maxWidth = screen.width * (DeviceInformationService.isPhone ? 0.25 : 0.5);
+  // The arrow and the name take the tile's header colours.
+  const tile = useTileColors();
   return (
     <View style={styles.title}>
       <View testID={`${id}-arrow-${open ? 'up' : 'down'}`}>
-        <EditorIcon name={open ? 'arrowUp' : 'arrowDown'} />
+        <EditorIcon name={open ? 'arrowUp' : 'arrowDown'} color={tile.icon} />
       </View>
       <Text
+        testID={`${id}-name`}
         numberOfLines={2}
         ellipsizeMode="tail"
-        style={[textStyle('strongText'), styles.name, { maxWidth }]}
+        style={[textStyle('strongText'), styles.name, { maxWidth, color: tile.text }]}
       >
         {name}
       </Text>

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { menuState } from '../../../../../sandbox/rest/routes/menu';
 import { eventually, withRestSandbox } from '../../../../../sandbox/testing';
@@ -10,7 +10,7 @@ import { DialogHost, dialogStack } from '../../../shared/dialog_host';
 import { signIn } from '../../__fixtures__/signed_in';
 import { listReportedIndex } from '../edit_menu_categories';
 import { EditMenuScreen } from '../edit_menu_screen';
-import { MyExpansionTile } from '../my_expansion_tile';
+import { MyExpansionTile, tileColors, useTileColors } from '../my_expansion_tile';
 
 const rest = withRestSandbox();
 
@@ -165,5 +165,44 @@ describe('expansion tile', () => {
     expect(screen.getByText('Child')).toBeTruthy();
     act(() => jest.advanceTimersByTime(250));
     expect(screen.queryByText('Child')).toBeNull();
+  });
+
+  it.each([
+    [0, 'rgba(224, 224, 224, 0)', 'rgba(0, 0, 0, 1)', 'rgba(117, 117, 117, 1)'],
+    // Half-way the border (ease-out) is well ahead of the header colours (ease-in).
+    [0.5, 'rgba(224, 224, 224, 0.685)', 'rgba(11, 66, 34, 1)', 'rgba(91, 146, 114, 1)'],
+    [1, 'rgba(224, 224, 224, 1)', 'rgba(36, 208, 109, 1)', 'rgba(36, 208, 109, 1)'],
+  ])('at %p of its opening: border %s, text %s, icon %s', (t, border, text, icon) => {
+    expect(tileColors(t)).toEqual({ border, text, icon, background: 'transparent' });
+  });
+
+  it('redraws its border and header colours at each step of the opening', () => {
+    function Heading() {
+      const { text, icon } = useTileColors();
+      return (
+        <Text testID="heading" style={{ color: text }}>
+          {icon}
+        </Text>
+      );
+    }
+    render(
+      <MyExpansionTile testID="tile" title={<Heading />}>
+        <Text>Child</Text>
+      </MyExpansionTile>,
+    );
+    const shown = () => ({
+      border: StyleSheet.flatten(screen.getByTestId('tile').props.style).borderColor,
+      text: StyleSheet.flatten(screen.getByTestId('heading').props.style).color,
+    });
+    expect(shown()).toEqual({ border: tileColors(0).border, text: tileColors(0).text });
+    toggle('tile');
+    act(() => jest.advanceTimersByTime(100));
+    const half = shown();
+    expect(half.border).not.toEqual(tileColors(0).border);
+    expect(half.text).not.toEqual(tileColors(0).text);
+    expect(half.border).not.toEqual(tileColors(1).border);
+    act(() => jest.advanceTimersByTime(150));
+    expect(shown()).toEqual({ border: tileColors(1).border, text: tileColors(1).text });
+    expect(screen.getByTestId('heading')).toHaveTextContent(tileColors(1).icon);
   });
 });
