@@ -39,6 +39,9 @@ module.exports = defineConfig([
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
+      // The layers (ui, controllers, core, platform, utils) import downwards only; the registry
+      // imports nothing of the app.
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

@@ -8,6 +8,11 @@ module.exports = {
   setupFiles: ['react-native-gesture-handler/jestSetup', '<rootDir>/jest.setup.ts'],
   resolver: '<rootDir>/jest.resolver.js',
   setupFilesAfterEnv: ['<rootDir>/jest.after-env.ts'],
+  // Trusts the sandbox's certificate authority in the workers it starts.
+  globalSetup: '<rootDir>/jest.global-setup.ts',
+  // Also keeps a single test file out of the main process (which started without that trust), and
+  // restarts a worker whose heap outgrows it.
+  workerIdleMemoryLimit: '1GB',
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|react-navigation|@react-navigation/.*|@sentry/react-native|@sentry/.*|firebase|@firebase/.*|react-native-svg|react-native-webview|react-native-tcp-socket|react-native-screens|react-native-safe-area-context|react-native-reanimated|react-native-worklets|react-native-gesture-handler|react-native-sortables|react-native-tab-view|react-native-pager-view|@react-native-picker/.*|react-native-maps|@gorhom/.*|react-leaflet|@react-leaflet/.*))',

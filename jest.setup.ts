@@ -48,13 +48,24 @@ require('./src/core/mixins/http_client_mixin').options.baseUrl = 'https://127.0.
 
 // Animated moves JS-driven values frame by frame through React state: each frame is an update of
 // the rendered tree like any other, so frames run inside act() (the preset runs them bare), except
-// while Testing Library waits with act() switched off.
-global.requestAnimationFrame = (callback: FrameRequestCallback) =>
-  setTimeout(() => {
-    const inAct = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
-    if (inAct) require('react').act(() => callback(jest.now()));
-    else callback(jest.now());
-  }, 0) as unknown as number;
+// while Testing Library waits with act() switched off. Reanimated's worklets install a frame clock
+// of their own when first imported: it keeps its timestamps, and its frames run inside act() too.
+let nextFrame = (callback: FrameRequestCallback): unknown =>
+  setTimeout(() => callback(jest.now()), 0);
+Object.defineProperty(globalThis, 'requestAnimationFrame', {
+  configurable: true,
+  get: () => (callback: FrameRequestCallback) =>
+    nextFrame((time) => {
+      // A file's last frames may fall after its environment is gone: they draw nothing.
+      if (jest.isEnvironmentTornDown()) return;
+      const inAct = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+      if (inAct) require('react').act(() => callback(time));
+      else callback(time);
+    }),
+  set: (clock: typeof nextFrame) => {
+    nextFrame = clock;
+  },
+});
 
 // Bundled pictures have no address to fetch under Node: an SVG drawn from a URI is an empty view.
 jest.mock('react-native-svg', () => {
@@ -84,3 +95,8 @@ jest.mock('react-native-maps', () => {
     createElement(View, { testID: `marker-${props.identifier}` }, props.children);
   return { __esModule: true, default: MapView, Marker, PROVIDER_GOOGLE: 'google' };
 });
+
+// On a device a mounted scroll view has a native tag that reanimated's scroll offset (the sortable
+// lists' auto-scroll) listens on; the preset's stand-in has none, so every list warned of an
+// unset ref.
+require('react-native').ScrollView.prototype.getScrollableNode = () => 1;

@@ -1,12 +1,7 @@
-import { AnalyticsController } from './controllers/analytics_controller';
-import { AuthController } from './controllers/auth_controller';
-import { StoreUsersController } from './controllers/store_users_controller';
-import { CartModel } from './core/viewModels/cart_model';
-import { MenuModel } from './core/viewModels/menu_model_view';
-import { OptionsModel } from './core/viewModels/options_view_model';
-import { WorkingHoursView } from './core/viewModels/working_hours_view_model';
-
-/** Process-wide registry of the long-lived models: lazy single instances and factories. */
+/**
+ * Process-wide registry of the long-lived models: lazy single instances and factories. It imports
+ * nothing of the app: the composition root registers them at start-up.
+ */
 type Key<T> = abstract new (...args: never[]) => T;
 
 interface Entry {
@@ -45,15 +40,3 @@ class Locator {
 }
 
 export const locator = new Locator();
-
-/** Registers the long-lived models; called once at start-up. */
-export function setupLocator(): void {
-  locator.registerLazySingleton(AuthController, () => new AuthController());
-  locator.registerLazySingleton(CartModel, () => new CartModel());
-  locator.registerLazySingleton(MenuModel, () => new MenuModel());
-  locator.registerLazySingleton(OptionsModel, () => new OptionsModel());
-  locator.registerLazySingleton(StoreUsersController, () => new StoreUsersController());
-  // Each analytics screen takes a controller of its own.
-  locator.registerFactory(AnalyticsController, () => new AnalyticsController());
-  locator.registerLazySingleton(WorkingHoursView, () => new WorkingHoursView());
-}

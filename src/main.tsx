@@ -2,8 +2,8 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { setupLocator } from './composition_root';
 import { DeviceInformationService } from './core/services/DeviceInformationService';
-import { setupLocator } from './locator';
 import { startCrashReports, wrapRoot } from './platform/crash_reports';
 import { initFirebaseApp } from './platform/firebase_app';
 import { loadFonts } from './platform/fonts';

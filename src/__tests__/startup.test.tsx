@@ -1,8 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
+import { setupLocator } from '../composition_root';
 import { AuthController } from '../controllers/auth_controller';
 import { DeviceInformationService } from '../core/services/DeviceInformationService';
-import { locator, setupLocator } from '../locator';
+import { locator } from '../locator';
 import * as firebaseApp from '../platform/firebase_app';
 
 // Start-up starts the reachability poll; it must not outlive the file.

@@ -1,24 +1,14 @@
 import { loadCrashReportClient } from './crash_report_loader';
 import { log } from './log';
+import { scrubText } from './scrubber';
+
+export { registerSecret, scrubText } from './scrubber';
 
 /**
  * Crash reports. Secrets (tokens, Firebase user ids, phone numbers) are registered as they become
  * known and replaced in every report; the Authorization header never leaves the device.
  */
-const secrets = new Set<string>();
 let client: typeof import('./crash_report_client') | null = null;
-
-export function registerSecret(value: string | null | undefined): void {
-  if (value && value.length >= 4) secrets.add(value);
-}
-
-const PHONE = /(\+213|\b0)[5-7]\d{8}\b/g;
-
-export function scrubText(text: string): string {
-  let out = text;
-  for (const secret of secrets) out = out.split(secret).join('[redacted]');
-  return out.replace(PHONE, '[phone]').replace(/Bearer\s+[\w.~+/=-]+/gi, 'Bearer [redacted]');
-}
 
 function scrubValue(value: unknown, depth = 0): unknown {
   if (depth > 8) return value;

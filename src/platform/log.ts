@@ -1,5 +1,5 @@
 // The one place that writes to the console.
-import { scrubText } from './crash_reports';
+import { scrubText } from './scrubber';
 
 /**
  * The app's one logger. Every line is scrubbed of tokens, Firebase user ids and phone numbers

@@ -1,6 +1,7 @@
+import { setupLocator } from '../../../composition_root';
 import { Session } from '../../../controllers/session';
 import * as sessions from '../../../controllers/session';
-import { locator, setupLocator } from '../../../locator';
+import { locator } from '../../../locator';
 import { CartItem, CartItemData } from '../../models/inhouse_order/cart_item';
 import { CartModel } from '../cart_model';
 

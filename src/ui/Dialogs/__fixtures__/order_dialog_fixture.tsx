@@ -1,5 +1,5 @@
 /** What the order dialog tests share: an order, the signed-in store and an open dialog. */
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
 import { seedStore, seedUsers } from '../../../../sandbox/rest/seed';
 import type { Sandbox } from '../../../../sandbox/rest/server';
@@ -47,18 +47,12 @@ export function order(fields: Record<string, unknown> = {}, flag = false): Order
   return o;
 }
 
-/** Lets replies arrive, 10 ms at a time, until `check` passes (at most 10 s). */
+/**
+ * Lets replies arrive until `check` passes (at most 10 s). It waits with act() off: a reply landing
+ * between two act() windows would update the tree outside of both.
+ */
 export async function settle(check: () => void): Promise<void> {
-  const end = Date.now() + 10000;
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() > end) throw error;
-    }
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  }
+  await waitFor(check, { timeout: 10000, interval: 10 });
 }
 
 export const isDisabled = (id: string) =>

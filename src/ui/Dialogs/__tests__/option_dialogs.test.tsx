@@ -19,6 +19,11 @@ const requests = (method: string, path: string) =>
 const busy = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.busy;
 const group = (id: number) =>
   locator.get(OptionsModel).options!.data!.find((g) => g.group?.id === id)!;
+/** Waits with act() off, so the dialog's requests and renders go on meanwhile. */
+async function closed() {
+  await waitFor(() => expect(dialogStack.entries).toHaveLength(0));
+  await act(async () => undefined);
+}
 
 beforeEach(async () => {
   signIn(rest.sandbox);
@@ -81,7 +86,7 @@ describe('option group dialog', () => {
 
     fireEvent.changeText(screen.getByTestId('group-min'), '');
     fireEvent.press(screen.getByTestId('group-save'));
-    await eventually(() => dialogStack.entries.length === 0);
+    await closed();
     expect(menuState(rest.sandbox).groups.find((g) => g.name === 'Garnitures')).toMatchObject({
       min: 0,
       max: 2,
@@ -96,7 +101,7 @@ describe('option group dialog', () => {
     expect(screen.getByTestId('group-max').props.value).toBe(String(sauces.group!.max));
     fireEvent.changeText(screen.getByTestId('group-max'), '3');
     fireEvent.press(screen.getByTestId('group-save'));
-    await eventually(() => dialogStack.entries.length === 0);
+    await closed();
     expect(rest.sandbox.requestsTo('POST', '/menu/:store/item_options_group/:id')[0].path).toBe(
       '/menu/12/item_options_group/2',
     );
@@ -121,7 +126,7 @@ describe('option group dialog', () => {
     fireEvent.press(screen.getByTestId('group-delete'));
     expect(screen.getByTestId('delete-title')).toHaveTextContent(group(2).group!.name!);
     fireEvent.press(screen.getByTestId('delete-confirm'));
-    await eventually(() => dialogStack.entries.length === 0);
+    await closed();
     expect(menuState(rest.sandbox).groups.some((g) => g.id === 2)).toBe(false);
     expect(menuState(rest.sandbox).options.some((o) => o.group_id === 2)).toBe(false);
   });
@@ -152,6 +157,7 @@ describe('delete confirmation', () => {
     fireEvent.press(screen.getByTestId('delete-confirm'));
     expect(screen.getByTestId('delete-confirmation')).toBeTruthy();
 
+    await closed();
     expect(await handle.result).toBe(true);
     expect(requests('DELETE', '/menu/:store/item_option/:id')).toHaveLength(2);
     expect(menuState(rest.sandbox).options.some((o) => o.id === option.id)).toBe(false);

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { menuState } from '../../../../sandbox/rest/routes/menu';
-import { eventually, withRestSandbox } from '../../../../sandbox/testing';
+import { withRestSandbox } from '../../../../sandbox/testing';
 import { MenuModel } from '../../../core/viewModels/menu_model_view';
 import { locator } from '../../../locator';
 import * as crash from '../../../platform/crash_reports';
@@ -12,9 +12,9 @@ import { showAddNewSectionDialog } from '../add_new_section_dialog';
 const rest = withRestSandbox();
 const posts = (path: string) => rest.sandbox.requestsTo('POST', path).map((r) => r.body);
 const sections = () => menuState(rest.sandbox).sections;
-/** Polled outside act, so the dialog's chain of requests goes on between the polls. */
+/** Waits with act() off, so the dialog's chain of requests and renders goes on meanwhile. */
 async function closed() {
-  await eventually(() => dialogStack.entries.length === 0, 10000);
+  await waitFor(() => expect(dialogStack.entries).toHaveLength(0), { timeout: 10000 });
   await act(async () => undefined);
 }
 const save = (name: string) => {

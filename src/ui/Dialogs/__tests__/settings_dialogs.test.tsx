@@ -121,6 +121,7 @@ describe('pause dialog', () => {
     expect(auth.loading).toBe(false);
 
     fireEvent.press(screen.getByTestId('availability-confirm'));
+    await waitFor(() => expect(handle.isOpen).toBe(false));
     await expect(handle.result).resolves.toBeUndefined();
     expect(auth.storeProfile?.acceptDelivery).toBe(false);
     expect(rest.sandbox.requestsTo('POST', '/store/:id')).toHaveLength(2);

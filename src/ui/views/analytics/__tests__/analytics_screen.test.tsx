@@ -3,11 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { seedAnalytics } from '../../../../../sandbox/rest/routes/analytics';
 import { withRestSandbox } from '../../../../../sandbox/testing';
+import { setupLocator } from '../../../../composition_root';
 import { AuthController } from '../../../../controllers/auth_controller';
 import { options } from '../../../../core/mixins/http_client_mixin';
 import { AuthenticatedUser } from '../../../../core/models/user/authenticated_user';
 import { Store } from '../../../../core/models/user/store';
-import { locator, setupLocator } from '../../../../locator';
+import { locator } from '../../../../locator';
 import * as crashReports from '../../../../platform/crash_reports';
 import { AppLocalizations, LocalizationsContext } from '../../../../utils/app_localizations';
 import { ANALYTICS_REFRESH_MS, AnalyticsScreen } from '../analytics_screen';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { menuState } from '../../../../../sandbox/rest/routes/menu';
-import { eventually, withRestSandbox } from '../../../../../sandbox/testing';
+import { withRestSandbox } from '../../../../../sandbox/testing';
 import { DeviceInformationService } from '../../../../core/services/DeviceInformationService';
 import { DialogHost, dialogStack } from '../../../shared/dialog_host';
 import { signIn } from '../../__fixtures__/signed_in';
@@ -32,8 +32,8 @@ const open = (...tiles: string[]) => {
 async function pauseFor(duration: number) {
   fireEvent.press(screen.getByTestId(`pause-duration-${duration}`));
   fireEvent.press(screen.getByTestId('availability-confirm'));
-  // Polled outside act: the pause's chain of requests goes on between the polls.
-  await eventually(() => dialogStack.entries.length === 0);
+  // Waits with act() off: the pause's chain of requests and renders goes on meanwhile.
+  await waitFor(() => expect(dialogStack.entries).toHaveLength(0));
   await act(async () => undefined);
 }
 
