@@ -8,7 +8,7 @@ export interface MapPosition {
 export interface MapMarker {
   id: string;
   position: MapPosition;
-  /** The pin's picture, an SVG asset (a `require`d module). */
+  /** The pin's picture from `map_pins`: a bitmap on devices, an SVG on the web. */
   icon: number;
 }
 
