@@ -15,4 +15,19 @@ config.cacheStores = [
   new FileStore({ root: path.join(__dirname, 'node_modules', '.cache', 'metro') }),
 ];
 
+// Session replay and the feedback widget stay out of the device bundle: see the stand-in.
+const webOnly = new Set([
+  '@sentry-internal/replay',
+  '@sentry-internal/replay-canvas',
+  '@sentry-internal/feedback',
+]);
+const standIn = path.join(__dirname, 'metro', 'crash_report_web_parts.js');
+const upstream = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform !== 'web' && webOnly.has(moduleName)) {
+    return { type: 'sourceFile', filePath: standIn };
+  }
+  return (upstream ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 module.exports = config;
