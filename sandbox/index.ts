@@ -55,7 +55,8 @@ export async function startSandbox({
 }
 
 if (require.main === module) {
-  startSandbox({ simulate: true }).then(
+  // SANDBOX_ORDERS=off: no orders but those asked for (the demo's curl line).
+  startSandbox({ simulate: process.env.SANDBOX_ORDERS !== 'off' }).then(
     (sb) => {
       console.log(`\nZestiva Store sandbox is running.\n  Open ${sb.origin}/ in Chromium.\n`);
       const stop = () => void sb.stop().then(() => process.exit(0));

@@ -319,6 +319,27 @@ function bundleFigures() {
   return { startJs: sum(atStart), allJs: sum(js), total: sum(files) };
 }
 
+/** The Android JS bundle (Hermes bytecode) of a release export: what a device loads at start. */
+function nativeBundleBytes(): number {
+  const dir = join(root, 'dist-bench-native');
+  if (!process.env.BENCH_SKIP_BUILD) {
+    console.log('Building the Android JS bundle…');
+    execFileSync(
+      'npx',
+      ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', dir],
+      {
+        cwd: root,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      },
+    );
+  }
+  const js = join(dir, '_expo', 'static', 'js', 'android');
+  return readdirSync(js)
+    .filter((name) => name.endsWith('.hbc'))
+    .reduce((sum, name) => sum + statSync(join(js, name)).size, 0);
+}
+
 const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(2)} MiB`;
 const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
 const num = (value: number) => value.toFixed(1);
@@ -329,6 +350,7 @@ function printTable(bundle: ReturnType<typeof bundleFigures>, results: RunFigure
     ['web bundle: JS loaded at start', mib(bundle.startJs), '≤ 1.5 MB'],
     ['web bundle: JS, all chunks', mib(bundle.allJs), ''],
     ['web bundle: total (JS, fonts, pictures, sound)', mib(bundle.total), ''],
+    ['native bundle: Android JS (Hermes bytecode)', mib(nativeJs), ''],
     ['cold start → first paint', ms(m((r) => r.firstPaintMs)), ''],
     ['cold start → sign-in screen painted', ms(m((r) => r.signInMs)), ''],
     ['order written → new-order dialog painted', ms(m((r) => r.dialogRawMs)), ''],
@@ -374,6 +396,7 @@ function chromiumPath(): string {
 }
 
 let origin = '';
+let nativeJs = 0;
 
 async function main() {
   if (!process.env.BENCH_SKIP_BUILD) {
@@ -389,6 +412,7 @@ async function main() {
     );
   }
   const bundle = bundleFigures();
+  nativeJs = nativeBundleBytes();
   console.log('Starting the sandbox…');
   const sandbox = await startSandbox({ ports: BENCH_PORTS, staticDir: outDir, quiet: true });
   origin = sandbox.origin;

@@ -3,7 +3,7 @@
  * that they carry what the app needs: identifiers, version, permissions and their texts, the
  * Firebase files and the maps key. Stand-in settings are used; no secret is involved.
  */
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -16,6 +16,7 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { stripVTControlCharacters } from 'node:util';
 
 const root = join(__dirname, '..');
 const work = mkdtempSync(join(tmpdir(), 'zestiva-native-'));
@@ -79,11 +80,22 @@ function standInSettings(): Record<string, string> {
 }
 
 function prebuild(platform: 'android' | 'ios', settings: Record<string, string>): void {
-  execFileSync('npx', ['expo', 'prebuild', '--platform', platform, '--no-install'], {
+  const run = spawnSync('npx', ['expo', 'prebuild', '--platform', platform, '--no-install'], {
     cwd: work,
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'ignore', 'pipe'],
+    encoding: 'utf8',
     env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_GIT_STATUS: '1' },
   });
+  process.stderr.write(run.stderr);
+  if (run.status !== 0) throw new Error(`expo prebuild --platform ${platform} failed`);
+  expectNoMissingModule(platform, run.stderr);
+}
+
+/** A setting the prebuild drops for want of a module ("userInterfaceStyle: Install expo-system-ui"). */
+function expectNoMissingModule(platform: string, output: string): void {
+  for (const line of stripVTControlCharacters(output).split('\n')) {
+    if (/\bInstall expo-[\w-]+/.test(line)) failures.push(`${platform} prebuild: ${line.trim()}`);
+  }
 }
 
 function read(path: string): string {

@@ -1,35 +1,20 @@
-import { useEffect, useState } from 'react';
-import { View } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
-import { SvgUri } from 'react-native-svg';
 
-import { assetUri } from './assets';
-import { log } from './log';
-import { INITIAL_ZOOM, type MapMarker, type MapViewProps, PIN_SIZE } from './map_types';
+import { INITIAL_ZOOM, type MapMarker, type MapViewProps } from './map_types';
 
-/** A pin drawn from its SVG asset; the marker stops tracking its view once the picture is in. */
+/**
+ * A pin as the marker's own bitmap, standing on its position by its bottom centre. A marker view
+ * would be snapshotted once, before a picture drawn in a later effect shows.
+ */
 function Pin({ marker }: { marker: MapMarker }) {
-  const [uri, setUri] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    assetUri(marker.icon)
-      .then((u) => live && setUri(u))
-      .catch((error: unknown) => log.warn('pin picture unavailable', error));
-    return () => {
-      live = false;
-    };
-  }, [marker.icon]);
   return (
     <Marker
       identifier={marker.id}
       coordinate={marker.position}
+      image={marker.icon}
       anchor={{ x: 0.5, y: 1 }}
-      tracksViewChanges={uri === null}
-    >
-      <View style={{ width: PIN_SIZE, height: PIN_SIZE }}>
-        {uri !== null && <SvgUri uri={uri} width={PIN_SIZE} height={PIN_SIZE} />}
-      </View>
-    </Marker>
+      tracksViewChanges={false}
+    />
   );
 }
 

@@ -1,4 +1,4 @@
-import 'leaflet/dist/leaflet.css';
+import './leaflet_map.css';
 
 import { divIcon } from 'leaflet';
 import { useEffect, useMemo, useState } from 'react';

@@ -1,5 +1,3 @@
-import type { ReactElement } from 'react';
-
 export interface MapPosition {
   latitude: number;
   longitude: number;
@@ -8,7 +6,7 @@ export interface MapPosition {
 export interface MapMarker {
   id: string;
   position: MapPosition;
-  /** The pin's picture, an SVG asset (a `require`d module). */
+  /** The pin's picture from `map_pins`: a bitmap on devices, an SVG on the web. */
   icon: number;
 }
 
@@ -22,8 +20,6 @@ export interface MapViewProps {
   onCameraIdle: () => void;
   testID?: string;
 }
-
-export type MapViewComponent = (props: MapViewProps) => ReactElement;
 
 /** Pins are 50 px squares standing on their position by their bottom centre. */
 export const PIN_SIZE = 50;

@@ -42,6 +42,7 @@ export enum DataConnectionStatus {
   disconnected = 'disconnected',
 }
 
+/** The text form of a member. @public */
 export function statusText(status: DataConnectionStatus): string {
   return `DataConnectionStatus.${status}`;
 }

@@ -7,7 +7,7 @@ export enum AvailabilityDialogType {
   optionItem = 'optionItem',
 }
 
-/** The text form of a member, e.g. "AvailabilityDialogType.menuItem". */
+/** The text form of a member, e.g. "AvailabilityDialogType.menuItem". @public */
 export function availabilityDialogTypeText(type: AvailabilityDialogType): string {
   return `AvailabilityDialogType.${type}`;
 }

@@ -6,7 +6,7 @@ export enum DeleteType {
   optionItem = 'optionItem',
 }
 
-/** The text form of a member, e.g. "DeleteType.menuItem". */
+/** The text form of a member, e.g. "DeleteType.menuItem". @public */
 export function deleteTypeText(type: DeleteType): string {
   return `DeleteType.${type}`;
 }

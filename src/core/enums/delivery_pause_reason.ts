@@ -22,5 +22,6 @@ export const deliveryPauseReason = new EnumValues<DeliveryPauseReason>({
   surcharge: DeliveryPauseReason.overload,
 });
 
+/** The text form of a member. @public */
 export const deliveryPauseReasonText = (reason: DeliveryPauseReason) =>
   `DeliveryPauseReason.${reason}`;

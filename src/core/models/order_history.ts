@@ -21,6 +21,7 @@ export enum DatumStatus {
   READY = 'READY',
 }
 
+/** The text form of a value. @public */
 export const datumStatusText = (status: DatumStatus) => `DatumStatus.${status}`;
 
 /** Wire texts both ways; the reverse table is built once, when first asked for. */

@@ -13,11 +13,6 @@ export function sw(n: number): number {
   return (n * window().width) / DESIGN_WIDTH;
 }
 
-/** A vertical length of the design, scaled to the window's height. */
-export function sh(n: number): number {
-  return (n * window().height) / DESIGN_HEIGHT;
-}
-
 /** A font size of the design, scaled by the smaller of the two ratios. */
 export function sp(n: number): number {
   const { width, height } = window();

@@ -10,6 +10,7 @@ import { AuthController } from '../../../controllers/auth_controller';
 import { SelectLocationViewModel } from '../../../core/viewModels/select_location_view_model';
 import { locator } from '../../../locator';
 import { MapViewWidget } from '../../../platform/Map';
+import { clientPin, storePin } from '../../../platform/map_pins';
 import type { MapMarker } from '../../../platform/map_types';
 import { useT } from '../../../utils/app_localizations';
 import { useModel } from '../../../utils/use_model';
@@ -20,9 +21,6 @@ import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { Text } from '../../widgets/ThemedText';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectLocationPage'>;
-
-const storePin = require('../../../../assets/images/store-pin.svg') as number;
-const clientPin = require('../../../../assets/images/client-pin.svg') as number;
 
 /** The client's place on the map, the delivery fee there, and the countdown before sending. */
 export function SelectLocationPage({ route }: Props) {
