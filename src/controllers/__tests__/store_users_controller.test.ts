@@ -116,6 +116,25 @@ describe('loading the list', () => {
   });
 });
 
+it('of two overlapping loads the latest wins, whichever answers last', async () => {
+  env.sandbox.script('GET', '/store_users', {
+    ...listReply([user(7, perms(false, false, false, false))]),
+    delayMs: 300,
+    times: 1,
+  });
+  env.sandbox.script('GET', '/store_users', {
+    ...listReply([user(8, perms(false, false, false, false))]),
+    times: 1,
+  });
+  const controller = new StoreUsersController();
+  const older = controller.getStoreUsers();
+  const newer = controller.getStoreUsers();
+  await newer;
+  expect(controller.storeUsers!.data!.map((u) => u.id)).toEqual([8]);
+  await older;
+  expect(controller.storeUsers!.data!.map((u) => u.id)).toEqual([8]);
+});
+
 it("drops the signed-out store's accounts with the session, a late reply included", async () => {
   const session = new Session(1, 12);
   const running = jest.spyOn(sessions, 'currentSession').mockReturnValue(session);
