@@ -160,9 +160,9 @@ describe('saving a record', () => {
     [permissions(false, false, false), '-'],
     [permissions(true, false, true), 'can_create_orders,can_edit_store_users,'],
     [permissions(true, true, true), 'can_create_orders,can_edit_menu,can_edit_store_users,'],
-    // The free-item right is never shown, so a save names it to keep it.
-    [permissions(false, true, false, true), 'can_edit_menu,can_create_free_items,'],
-    [permissions(false, false, false, true), 'can_create_free_items,'],
+    // The free-item right is the platform's own: a save never names it.
+    [permissions(false, true, false, true), 'can_edit_menu,'],
+    [permissions(false, false, false, true), '-'],
   ])('writes the permission text %#', (p, text) => {
     expect(permissionText(p)).toBe(text);
   });
