@@ -69,7 +69,9 @@ export function AddDishDialog({
       price: new TextController(
         data?.price === null || data?.price === undefined ? '' : String(data.price).split('.')[0],
       ),
-      averageWeight: new TextController(data ? decimalText(data.averageWeight) : ''),
+      averageWeight: new TextController(
+        data?.averageWeight != null ? decimalText(data.averageWeight) : '',
+      ),
     };
   });
   const [unit, setUnit] = useState(data?.unit ?? 'u');

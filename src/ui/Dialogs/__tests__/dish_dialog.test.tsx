@@ -84,6 +84,17 @@ describe('editing a dish', () => {
 });
 
 describe('a new dish', () => {
+  it('a dish by the piece whose record has no average weight: the field stays empty and asked for', async () => {
+    signIn(rest.sandbox);
+    menuState(rest.sandbox).items.find((i) => i.id === 403)!.avg_weight = null;
+    await start();
+    act(() => void openDishDialog(itemOf(22, 403), sectionOf(22)));
+    expect(screen.getByTestId('dish-avg-weight').props.value).toBe('');
+    press('dish-next');
+    expect(screen.getByTestId('dish-avg-weight-error')).toBeTruthy();
+    expect(itemPosts()).toEqual([]);
+  });
+
   it('offers no unit to a food store; checks name length and whole-dinar prices', async () => {
     await start({ category: 'food' });
     act(() => void showAddDishDialog(sectionOf(23)));
