@@ -2,19 +2,12 @@ import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { useT } from '../../utils/app_localizations';
+import { decimalInput } from '../../utils/decimal_text';
 import { type DialogHandle, showDialog } from '../shared/dialog_host';
 import { colors, textStyle } from '../shared/theme';
 import { ReturnButton } from '../widgets/ReturnButton';
 import { Text, TextInput } from '../widgets/ThemedText';
 import { ValidationButton } from '../widgets/ValidationButton';
-
-/** What may be typed: digits, then at most one point and two decimals. */
-const TYPED = /^[0-9]+(\.[0-9]{0,2})?$/;
-
-/** The typed text when it may stand, else the text before the keystroke. */
-export function filterPriceInput(next: string, previous: string): string {
-  return next === '' || TYPED.test(next) ? next : previous;
-}
 
 /**
  * The field's check, as a translation key: menu prices are whole dinars, and the menu reader
@@ -51,7 +44,7 @@ export function AddPriceDialog({
   const landscape = screen.width > screen.height;
 
   const change = (next: string) => {
-    const kept = filterPriceInput(next, text);
+    const kept = decimalInput(next);
     field.onChange(kept);
     setText(kept);
   };

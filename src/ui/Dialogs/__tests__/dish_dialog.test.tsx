@@ -135,6 +135,7 @@ describe('a new dish', () => {
 
   it.each([
     ['ukg', '1.5', { unit: 'ukg', avg_weight: 1.5 }],
+    ['ukg', '0,35', { unit: 'ukg', avg_weight: 0.35 }],
     ['ukg', '.', null],
     ['kg', null, { unit: 'kg', min_quantity: 0.5, step_quantity: 0.5, flexible_quantity: 0 }],
   ])('unit %s sends its own values', async (unit, weight, expected) => {

@@ -168,6 +168,9 @@ describe('quick price', () => {
       ['12.34', '12.34'],
       ['12.345', '12.34'],
       ['12.34.', '12.34'],
+      // "," is the decimal key of French and Arabic keyboards.
+      ['1,', '1.'],
+      ['1.5', '1.5'],
     ]) {
       type(next);
       expect(typed()).toBe(kept);
