@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { priceProblem } from './add_price_dialog';
 import { OptionsModel } from '../../core/viewModels/options_view_model';
 import { useT } from '../../utils/app_localizations';
 import { useBusyAction } from '../../utils/use_busy_action';
@@ -56,7 +57,10 @@ export function AddOptionProductDialog({
     const problem = optionNameProblem(text);
     return problem && t(problem);
   };
-  const priceCheck = (text: string) => (text === '' ? t('NO_PRICE') : null);
+  const priceCheck = (text: string) => {
+    const problem = priceProblem(text);
+    return problem && t(problem);
+  };
 
   return (
     <BaseView

@@ -33,6 +33,13 @@ describe('add-option dialog', () => {
     expect(added()).toHaveLength(0);
   });
 
+  it('refuses a price past the largest safe integer', () => {
+    fill('Jus d’orange', '9007199254740992');
+    fireEvent.press(screen.getByTestId('add-option-save'));
+    expect(screen.getByTestId('option-price-error')).toHaveTextContent('Ce prix est trop élevé.');
+    expect(added()).toHaveLength(0);
+  });
+
   it('takes digits only as price and refuses an empty one', () => {
     fill('a'.repeat(64), '1x');
     expect(screen.getByTestId('option-price').props.value).toBe('');

@@ -116,6 +116,10 @@ describe('a new dish', () => {
       'Le prix doit être un nombre entier de dinars',
     );
     expect(screen.queryByTestId('select-options-dialog')).toBeNull();
+    // Past the largest safe integer a price would be sent as 1e+21.
+    type('dish-price', '1000000000000000000000');
+    press('dish-next');
+    expect(screen.getByTestId('dish-price-error')).toHaveTextContent('Ce prix est trop élevé.');
 
     type('dish-name', 'x'.repeat(64));
     type('dish-price', '250');
