@@ -35,8 +35,9 @@ export function groupProblems(name: string, min: string, max: string): GroupProb
   const most = limitValue(max);
   return {
     name: name.length < 3 ? 'NUMBER_CARACTER' : name.length > 20 ? 'MAX_CHARACTER' : null,
-    min: least > most ? 'MIN_FEILD' : null,
-    max: most === 0 ? 'MAX_FEILD' : null,
+    // "-" can be typed on iOS's default keyboard; a maximum below 1 counts as 0.
+    min: least < 0 || least > Math.max(most, 0) ? 'MIN_FEILD' : null,
+    max: most < 1 ? 'MAX_FEILD' : null,
   };
 }
 
