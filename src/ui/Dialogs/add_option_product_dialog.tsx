@@ -36,8 +36,8 @@ export function AddOptionProductDialog({
   const [failed, setFailed] = useState(false);
   const width = screen.width * (Math.min(screen.width, screen.height) >= 600 ? 0.53 : 0.62);
 
+  // The error flag tells of the last attempt until the next one ends: a retry loads in red.
   const [save, busy] = useBusyAction(async (model: OptionsModel) => {
-    setFailed(false);
     const added = await model.addOption({
       name: name.text,
       price: price.text,
@@ -87,7 +87,6 @@ export function AddOptionProductDialog({
               width={width}
             />
           </Form>
-          {failed && <View testID="add-option-failed" />}
           <View style={styles.buttons}>
             <ReturnButton
               testID="add-option-return"
@@ -102,6 +101,7 @@ export function AddOptionProductDialog({
               width={150}
               label={t('SAVE')}
               loading={busy}
+              redLoader={failed}
               onTap={() => onSave(model)}
             />
           </View>

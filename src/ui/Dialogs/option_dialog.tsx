@@ -119,8 +119,8 @@ export function OptionDialog({
 
   const problems = () => groupProblems(name.text, min.text, max.text);
 
+  // The error flag tells of the last attempt until the next one ends: a retry loads in red.
   const [save, busy] = useBusyAction(async (model: OptionsModel) => {
-    setFailed(false);
     const body = { name: name.text, min: min.text, max: max.text };
     const saved = group
       ? await model.updateOptionsGroup(body, String(group.id))

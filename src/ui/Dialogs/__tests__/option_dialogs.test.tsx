@@ -85,6 +85,8 @@ describe('option group dialog', () => {
 
     fireEvent.changeText(screen.getByTestId('group-min'), '');
     fireEvent.press(screen.getByTestId('group-save'));
+    // The last attempt failed: the retry's loading look is red.
+    expect(screen.UNSAFE_getByType(LoadingWidget).props.color).toBe(colors.danger);
     await eventually(() => dialogStack.entries.length === 0);
     expect(menuState(rest.sandbox).groups.find((g) => g.name === 'Garnitures')).toMatchObject({
       min: 0,
