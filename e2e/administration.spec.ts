@@ -8,6 +8,9 @@ const GREEN = 'rgb(36, 208, 109)';
 const GREY = 'rgb(242, 242, 242)';
 const RED = 'rgb(255, 49, 49)';
 
+/** An amount as the app writes it: isolated left to right inside right-to-left text. */
+const ltr = (text: string) => `\u2066${text}\u2069`;
+
 interface Logged {
   method: string;
   path: string;
@@ -101,10 +104,16 @@ test('transactions: the live balance, amounts in their colours, the end of the l
   await signIn(page, request);
   await expect(page.getByTestId('balance-tile')).toContainText('18450');
   await page.getByTestId('balance-tile').click();
-  await expect(page.getByTestId('transactions-balance')).toHaveText(`18450 ${en.ALGERIANDINAR}`);
-  await expect(page.getByTestId('transaction-amount-1030')).toHaveText(`1350 ${en.ALGERIANDINAR}`);
+  await expect(page.getByTestId('transactions-balance')).toHaveText(
+    `${ltr('18450')} ${en.ALGERIANDINAR}`,
+  );
+  await expect(page.getByTestId('transaction-amount-1030')).toHaveText(
+    `${ltr('1350')} ${en.ALGERIANDINAR}`,
+  );
   expect(await colour(page.getByTestId('transaction-amount-1030'))).toBe(GREEN);
-  await expect(page.getByTestId('transaction-amount-1027')).toHaveText(`-1200 ${en.ALGERIANDINAR}`);
+  await expect(page.getByTestId('transaction-amount-1027')).toHaveText(
+    `${ltr('-1200')} ${en.ALGERIANDINAR}`,
+  );
   expect(await colour(page.getByTestId('transaction-amount-1027'))).toBe(RED);
   await expect(page.getByTestId('transaction-order-1030')).toHaveText('A3030');
   await expect(page.getByTestId('transaction-order-1029')).toHaveText('3029');
@@ -112,7 +121,9 @@ test('transactions: the live balance, amounts in their colours, the end of the l
 
   // The heading follows the live record.
   await control(request, 'POST', '/live-record', { money: 20125 });
-  await expect(page.getByTestId('transactions-balance')).toHaveText(`20125 ${en.ALGERIANDINAR}`);
+  await expect(page.getByTestId('transactions-balance')).toHaveText(
+    `${ltr('20125')} ${en.ALGERIANDINAR}`,
+  );
 
   await scrollToEnd(page, page.getByTestId('transaction-row-1016'));
   await expect(page.getByTestId('transaction-row-1001')).toBeAttached();
@@ -198,7 +209,13 @@ test('in Arabic the three screens mirror', async ({ page, request }, info) => {
 
   await page.getByTestId('tab-ORDERS').click();
   await page.getByTestId('balance-tile').click();
-  await expect(page.getByTestId('transactions-balance')).toHaveText(`18450 ${ar.ALGERIANDINAR}`);
+  await expect(page.getByTestId('transactions-balance')).toHaveText(
+    `${ltr('18450')} ${ar.ALGERIANDINAR}`,
+  );
+  // A negative amount keeps its sign in front of its digits.
+  await expect(page.getByTestId('transaction-amount-1027')).toHaveText(
+    `${ltr('-1200')} ${ar.ALGERIANDINAR}`,
+  );
   expect(await x('transaction-order-1030')).toBeGreaterThan(await x('transaction-balance-1030'));
   expect(await x('transactions-balance')).toBeLessThan(width / 2);
   await page.screenshot({ path: `e2e/screenshots/transactions-ar-${info.project.name}.png` });

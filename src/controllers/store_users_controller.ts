@@ -14,7 +14,10 @@ export class StoreUsersController extends HttpClientMixin(ChangeNotifier) {
   loading = true;
   private readonly api = new ApiStoreUsers(this.httpClient);
   private readonly scope = new SessionScope(() => this.clear());
-  /** Bumped by `clear`: a reply that arrives after it belongs to the signed-out store. */
+  /**
+   * Bumped by each load and by `clear`: only the latest load's reply counts, and one that arrives
+   * after `clear` belongs to the signed-out store.
+   */
   private generation = 0;
 
   /** Back to a new controller's state: the signed-out store's accounts go. */
@@ -28,7 +31,7 @@ export class StoreUsersController extends HttpClientMixin(ChangeNotifier) {
   /** Never fails: a lost connection shows the notice, anything else is reported. */
   async getStoreUsers(): Promise<void> {
     this.scope.join();
-    const generation = this.generation;
+    const generation = ++this.generation;
     try {
       const list = StoreUsers.fromMap(await this.api.getStoreUsers());
       if (generation !== this.generation) return;

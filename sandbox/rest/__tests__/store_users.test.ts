@@ -22,6 +22,7 @@ it('lists the seed with the types the app reads', async () => {
 
 it.each([
   ['an unknown right', { permissions: 'can_fly,' }],
+  ['the free-item right, which no text names', { permissions: 'can_create_free_items,' }],
   ['a text without its final comma', { permissions: 'can_edit_menu' }],
   ['notifications true', { notifications: true }],
   ['active 0', { active: 0 }],
@@ -31,7 +32,7 @@ it.each([
   expect(await listed()).toEqual(before);
 });
 
-it('replaces every right with the text, deactivates, and creates', async () => {
+it('replaces the three rights with the text, keeps the free-item one, deactivates, creates', async () => {
   await http.post('/store_user/1', { permissions: 'can_edit_menu,' });
   await http.post('/store_user/3', { active: false });
   const created = await http.post('/store_user/', {
@@ -47,6 +48,12 @@ it('replaces every right with the text, deactivates, and creates', async () => {
   expect(users[0].permissions).toEqual({
     can_create_orders: false,
     can_edit_menu: true,
+    can_edit_store_users: false,
+    can_create_free_items: true,
+  });
+  expect(users[3].permissions).toEqual({
+    can_create_orders: false,
+    can_edit_menu: false,
     can_edit_store_users: false,
     can_create_free_items: false,
   });

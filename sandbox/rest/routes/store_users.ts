@@ -4,12 +4,9 @@ import type { SeedUser } from '../seed';
 import type { Reply, Sandbox } from '../server';
 
 const STORE_ID = 12;
-const PERMISSIONS = [
-  'can_create_orders',
-  'can_edit_menu',
-  'can_edit_store_users',
-  'can_create_free_items',
-] as const;
+/** The rights the permission text names; the free-item right is the platform's own. */
+const PERMISSIONS = ['can_create_orders', 'can_edit_menu', 'can_edit_store_users'] as const;
+const FREE_ITEMS = 'can_create_free_items';
 
 type Profile = Record<string, unknown>;
 
@@ -30,8 +27,8 @@ function record(user: SeedUser): Record<string, unknown> {
 }
 
 /**
- * The permission text: "-" or granted names, each followed by a comma. It replaces all four flags,
- * so a flag it leaves out is taken away.
+ * The permission text: "-" or granted names, each followed by a comma. It replaces the three flags
+ * it can name, so one it leaves out is taken away; the free-item flag is kept as it is held.
  */
 function parsePermissions(text: unknown): Record<string, boolean> | null {
   if (typeof text !== 'string') return null;
@@ -83,7 +80,12 @@ const isReply = (value: Profile | Reply): value is Reply =>
   typeof (value as Reply).status === 'number' && 'body' in value;
 
 function apply(user: SeedUser, changes: Profile): void {
-  const profile = { ...profileOf(user), ...changes };
+  const held = profileOf(user);
+  const profile = { ...held, ...changes };
+  if (changes.permissions) {
+    const kept = (held.permissions as Record<string, unknown> | undefined)?.[FREE_ITEMS] === true;
+    profile.permissions = { ...(changes.permissions as Profile), [FREE_ITEMS]: kept };
+  }
   if (typeof changes.phone === 'string') profile.username = changes.phone;
   // A deactivated account can no longer sign in.
   user.user = { ...user.user, active: profile.active === false ? 0 : 1, profile };
@@ -115,7 +117,8 @@ export function registerStoreUserRoutes(sandbox: Sandbox): void {
       user: {
         ...template.user,
         id,
-        profile: { ...profileOf(template), id: 100 + id },
+        // A new account starts without the free-item right.
+        profile: { ...profileOf(template), id: 100 + id, permissions: { [FREE_ITEMS]: false } },
       },
     };
     apply(user, changes);

@@ -116,6 +116,25 @@ describe('loading the list', () => {
   });
 });
 
+it('of two overlapping loads the latest wins, whichever answers last', async () => {
+  env.sandbox.script('GET', '/store_users', {
+    ...listReply([user(7, perms(false, false, false, false))]),
+    delayMs: 300,
+    times: 1,
+  });
+  env.sandbox.script('GET', '/store_users', {
+    ...listReply([user(8, perms(false, false, false, false))]),
+    times: 1,
+  });
+  const controller = new StoreUsersController();
+  const older = controller.getStoreUsers();
+  const newer = controller.getStoreUsers();
+  await newer;
+  expect(controller.storeUsers!.data!.map((u) => u.id)).toEqual([8]);
+  await older;
+  expect(controller.storeUsers!.data!.map((u) => u.id)).toEqual([8]);
+});
+
 it("drops the signed-out store's accounts with the session, a late reply included", async () => {
   const session = new Session(1, 12);
   const running = jest.spyOn(sessions, 'currentSession').mockReturnValue(session);
@@ -141,9 +160,9 @@ describe('saving a record', () => {
     [permissions(false, false, false), '-'],
     [permissions(true, false, true), 'can_create_orders,can_edit_store_users,'],
     [permissions(true, true, true), 'can_create_orders,can_edit_menu,can_edit_store_users,'],
-    // The free-item right is never shown, so a save names it to keep it.
-    [permissions(false, true, false, true), 'can_edit_menu,can_create_free_items,'],
-    [permissions(false, false, false, true), 'can_create_free_items,'],
+    // The free-item right is the platform's own: a save never names it.
+    [permissions(false, true, false, true), 'can_edit_menu,'],
+    [permissions(false, false, false, true), '-'],
   ])('writes the permission text %#', (p, text) => {
     expect(permissionText(p)).toBe(text);
   });

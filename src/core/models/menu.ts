@@ -89,8 +89,8 @@ export class MenuItemData {
   unit: string | null = null;
   /** Quantity step in kilograms of an item sold by weight. */
   stepQuantity: number | null = null;
-  /** Weight of one piece in kilograms. */
-  averageWeight = 1;
+  /** Weight of one piece in kilograms; none when the record gives none. */
+  averageWeight: number | null = null;
   flexible_quantity: boolean | null = null;
 
   static fromMap(map: JsonMap): MenuItemData {
@@ -112,7 +112,8 @@ export class MenuItemData {
     d.options = readIntList(map, 'options');
     d.unit = readText(map, 'unit');
     d.stepQuantity = readReal(map, 'step_quantity');
-    d.averageWeight = readReal(map, 'avg_weight') ?? 1;
+    // A missing weight stays missing: a default would be written back as the dish's weight.
+    d.averageWeight = readReal(map, 'avg_weight');
     d.flexible_quantity = readFlexibleQuantity(map);
     return d;
   }

@@ -123,7 +123,10 @@ export class DeviceInformationService {
   }
 
   static setLang(code: string): void {
-    void preferences.set('lang', code);
+    // A refused write only costs the choice at the next start.
+    preferences
+      .set('lang', code)
+      .catch((error: unknown) => log.warn('saving the language failed', error));
     DeviceInformationService.locale.switchTo(code);
   }
 }

@@ -123,12 +123,16 @@ export class MenuModel extends HttpClientMixin(ChangeNotifier) {
 
   /**
    * Creates a section and puts it first. Once the server has created it nothing here fails, so a
-   * caller never creates it twice; without a loaded tree the section list counts as empty.
+   * caller never creates it twice. Without a loaded tree (none yet, or its last load failed) no
+   * order is sent, as it would name the new section alone: the next load shows the server's.
    * Gives the created section, so a caller can go on editing it.
    */
   async addSection(name: string): Promise<MenuSection> {
     const section = await this.api.addSection(name, this.storeId());
-    this.menu ??= new Menu();
+    if (!this.menu || this.error) {
+      this.notifyListeners();
+      return section;
+    }
     this.menu.data ??= [];
     this.menu.data.unshift(section);
     const ids = idsOf(this.menu.data.map((s) => s.id));

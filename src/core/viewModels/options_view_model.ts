@@ -91,25 +91,26 @@ export class OptionsModel extends HttpClientMixin(ChangeNotifier) {
 
   /**
    * Creates a group and puts it first, on the device and with the order call. Once the server has
-   * created it the answer is true; without a loaded catalogue the group list counts as empty.
+   * created it the answer is true. Without a loaded catalogue (none yet, or its last load failed)
+   * no order is sent, as it would name the new group alone: the reload shows the server's.
    */
   async addOptionsGroup(body: JsonMap): Promise<boolean> {
-    let order: number[];
+    let order: number[] | null = null;
     try {
       const group = await this.api.addOptionsGroup(body, this.storeId());
       log.debug('optionGroupe===>', group.toJson());
-      this.options ??= new OptionsData();
-      this.options.data ??= [];
-      this.options.data.unshift(group);
-      order = this.options.data
-        .map((g) => g.group?.id ?? null)
-        .filter((id): id is number => id !== null);
-      log.debug('neworder ', order);
+      const groups = this.error ? null : this.options?.data;
+      if (groups) {
+        groups.unshift(group);
+        order = groups.map((g) => g.group?.id ?? null).filter((id): id is number => id !== null);
+        log.debug('neworder ', order);
+      }
     } catch (error) {
       log.warn('addOptionsGroup failed', error);
       return false;
     }
-    await this.updateOptionsGroupOrder(order);
+    if (order) await this.updateOptionsGroupOrder(order);
+    else await this.getOptions();
     return true;
   }
 

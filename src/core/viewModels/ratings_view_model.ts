@@ -11,8 +11,8 @@ export class RatingsViewModel extends PagedListModel<Ratings> {
   ratings: Rating[] = [];
   private readonly auth = locator.get(AuthController);
 
-  getRating({ page = 1 }: { page?: number } = {}): Promise<void> {
-    return this.loadPage(page);
+  async getRating({ page = 1 }: { page?: number } = {}): Promise<void> {
+    await this.loadPage(page);
   }
 
   protected fetchPage(page: number): Promise<Ratings | null> {

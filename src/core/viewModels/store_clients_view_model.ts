@@ -1,3 +1,4 @@
+import { SessionScope } from './session_scope';
 import { AuthController } from '../../controllers/auth_controller';
 import { locator } from '../../locator';
 import { log } from '../../platform/log';
@@ -14,17 +15,34 @@ export class StoreClientsModel extends HttpClientMixin(ChangeNotifier) {
   searchText = '';
   readonly api = new ApiStoreClients(new HttpClient());
   private readonly auth = locator.get(AuthController);
-  /** Counts the first-page searches: a reply for an older one is dropped. */
+  private readonly scope = new SessionScope(() => this.clear());
+  /** Counts the first-page searches and `clear`: a reply for an older one is dropped. */
   private searches = 0;
+  /** Counts the list loads and `clear`: only the latest load's reply counts. */
+  private loads = 0;
+
+  /** Drops the signed-out store's count, list and last search. */
+  clear(): void {
+    this.searches += 1;
+    this.loads += 1;
+    this.clients = null;
+    this.searchResult = null;
+    this.searchText = '';
+    this.notifyListeners();
+  }
 
   private storeId(): number {
+    this.scope.join();
     const id = this.auth.storeProfile?.id;
     if (id === null || id === undefined) throw new Error('No store profile');
     return id;
   }
 
   async getClients(): Promise<boolean> {
-    this.clients = await this.api.getStoreClients(null, 1, this.storeId());
+    const load = ++this.loads;
+    const clients = await this.api.getStoreClients(null, 1, this.storeId());
+    if (load !== this.loads) return false;
+    this.clients = clients;
     this.notifyListeners();
     return true;
   }

@@ -8,8 +8,8 @@ export class TransactionsViewModel extends PagedListModel<Transactions> {
   readonly api = new ApiTransactions();
   transactions: Transactions | null = null;
 
-  getTransactions({ page = 1 }: { page?: number } = {}): Promise<void> {
-    return this.loadPage(page);
+  async getTransactions({ page = 1 }: { page?: number } = {}): Promise<void> {
+    await this.loadPage(page);
   }
 
   protected fetchPage(page: number): Promise<Transactions | null> {

@@ -1,5 +1,5 @@
+import { SessionScope } from './session_scope';
 import { AuthController } from '../../controllers/auth_controller';
-import { type Session, currentSession } from '../../controllers/session';
 import { locator } from '../../locator';
 import { reportError } from '../../platform/crash_reports';
 import { log } from '../../platform/log';
@@ -34,8 +34,10 @@ export class WorkingHoursView extends HttpClientMixin(ChangeNotifier) {
   isEdited = false;
   /** After a load, `data[i]` is local day i. */
   openingHours: OpeningHours | null = null;
-  // The session whose end drops the loaded week: the model outlives sessions, their stores' data not.
-  private session: Session | null = null;
+  // The model outlives sessions, their stores' data not.
+  private readonly scope = new SessionScope(() => this.clear());
+  /** Bumped by each load and by `clear`: only the latest load's reply counts. */
+  private generation = 0;
 
   private storeId(): number {
     const id = this.auth.storeProfile?.id;
@@ -43,18 +45,25 @@ export class WorkingHoursView extends HttpClientMixin(ChangeNotifier) {
     return id;
   }
 
-  /** Loads the week; false (with `error` set) when it could not be read. Never throws. */
+  /**
+   * Loads the week; false (with `error` set) when it could not be read, or when a newer load or
+   * the session's end overtook it (its reply is dropped). Never throws.
+   */
   async getOpeningHours(): Promise<boolean> {
-    this.joinSession();
+    this.scope.join();
+    const generation = ++this.generation;
     // The screen that starts the load shows its loading view already.
     this.error = false;
     this.loading = true;
-    this.isEdited = false;
     try {
       const reply = await this.api.getOpeningHours(this.storeId());
+      if (generation !== this.generation) return false;
       if (isJsonMap(reply)) {
         const week = OpeningHours.fromMap(reply);
         checkWeek(week);
+        // The edited days go with the days they edited.
+        this.itemEditedID = [];
+        this.isEdited = false;
         this.setOpeningHours(week);
         this.setWorkingDay();
         this.loading = false;
@@ -63,6 +72,7 @@ export class WorkingHoursView extends HttpClientMixin(ChangeNotifier) {
       }
     } catch (error) {
       log.warn('getOpeningHours error===>', error);
+      if (generation !== this.generation) return false;
     }
     this.loading = false;
     this.error = true;
@@ -70,15 +80,9 @@ export class WorkingHoursView extends HttpClientMixin(ChangeNotifier) {
     return false;
   }
 
-  private joinSession(): void {
-    const session = currentSession();
-    if (!session || session === this.session) return;
-    this.session = session;
-    session.own({ dispose: () => this.clear() });
-  }
-
   /** Back to the state of a model made anew: the signed-out store's week and edits go. */
   private clear(): void {
+    this.generation++;
     this.openingHours = null;
     this.itemEditedID = [];
     this.isEdited = false;

@@ -10,13 +10,7 @@ import {
 
 import { priceProblem } from './add_price_dialog';
 import { showDeleteConfirmationDialog } from './delete_confirmation_dialog';
-import {
-  DishPhotoArea,
-  DropDown,
-  StepField,
-  dishNameProblem,
-  leadingNumber,
-} from './dish_form_fields';
+import { DishPhotoArea, DropDown, StepField, dishNameProblem } from './dish_form_fields';
 import { type PhotoChoice, showGetPhotoDialog } from './get_photo_dialog';
 import { showSelectOptionsDialog } from './select_options_dialog';
 import { TickBox } from './tick_box';
@@ -32,7 +26,7 @@ import { log } from '../../platform/log';
 import type { UploadFile } from '../../platform/upload_file';
 import { useT } from '../../utils/app_localizations';
 import { CustumnDialog } from '../../utils/custumn_dialog';
-import { decimalText } from '../../utils/decimal_text';
+import { decimalInput, decimalText } from '../../utils/decimal_text';
 import { useBusyAction } from '../../utils/use_busy_action';
 import { type DialogHandle, showDialog } from '../shared/dialog_host';
 import { colors } from '../shared/theme';
@@ -69,7 +63,9 @@ export function AddDishDialog({
       price: new TextController(
         data?.price === null || data?.price === undefined ? '' : String(data.price).split('.')[0],
       ),
-      averageWeight: new TextController(data ? decimalText(data.averageWeight) : ''),
+      averageWeight: new TextController(
+        data?.averageWeight != null ? decimalText(data.averageWeight) : '',
+      ),
     };
   });
   const [unit, setUnit] = useState(data?.unit ?? 'u');
@@ -141,7 +137,7 @@ export function AddDishDialog({
     return key && t(key);
   };
   const numberField = (controller: TextController) => (text: string) =>
-    controller.setText(leadingNumber(text));
+    controller.setText(decimalInput(text));
 
   const panelWidth = screen.width - 40;
   const fieldWidth = panelWidth - 40;

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Keyboard, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { priceProblem } from './add_price_dialog';
 import { OptionsModel } from '../../core/viewModels/options_view_model';
 import { useT } from '../../utils/app_localizations';
 import { useBusyAction } from '../../utils/use_busy_action';
@@ -35,8 +36,8 @@ export function AddOptionProductDialog({
   const [failed, setFailed] = useState(false);
   const width = screen.width * (Math.min(screen.width, screen.height) >= 600 ? 0.53 : 0.62);
 
+  // The error flag tells of the last attempt until the next one ends: a retry loads in red.
   const [save, busy] = useBusyAction(async (model: OptionsModel) => {
-    setFailed(false);
     const added = await model.addOption({
       name: name.text,
       price: price.text,
@@ -56,7 +57,10 @@ export function AddOptionProductDialog({
     const problem = optionNameProblem(text);
     return problem && t(problem);
   };
-  const priceCheck = (text: string) => (text === '' ? t('NO_PRICE') : null);
+  const priceCheck = (text: string) => {
+    const problem = priceProblem(text);
+    return problem && t(problem);
+  };
 
   return (
     <BaseView
@@ -83,7 +87,6 @@ export function AddOptionProductDialog({
               width={width}
             />
           </Form>
-          {failed && <View testID="add-option-failed" />}
           <View style={styles.buttons}>
             <ReturnButton
               testID="add-option-return"
@@ -98,6 +101,7 @@ export function AddOptionProductDialog({
               width={150}
               label={t('SAVE')}
               loading={busy}
+              redLoader={failed}
               onTap={() => onSave(model)}
             />
           </View>

@@ -1,28 +1,27 @@
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { readFreeItemPrice } from './free_item_price';
 import { useT } from '../../utils/app_localizations';
+import { decimalInput } from '../../utils/decimal_text';
 import { type DialogHandle, showDialog } from '../shared/dialog_host';
 import { colors, textStyle } from '../shared/theme';
 import { ReturnButton } from '../widgets/ReturnButton';
 import { Text, TextInput } from '../widgets/ThemedText';
 import { ValidationButton } from '../widgets/ValidationButton';
 
-/** What may be typed: digits, then at most one point and two decimals. */
-const TYPED = /^[0-9]+(\.[0-9]{0,2})?$/;
-
-/** The typed text when it may stand, else the text before the keystroke. */
-export function filterPriceInput(next: string, previous: string): string {
-  return next === '' || TYPED.test(next) ? next : previous;
-}
-
 /**
- * The field's check, as a translation key: menu prices are whole dinars, and the menu reader
- * refuses any other, so a decimal is refused here rather than sent.
+ * A menu price's check, as a translation key: menu prices are whole dinars, and the menu reader
+ * refuses any other, so a decimal is refused here rather than sent; so is a price past the largest
+ * safe integer, which would go out as 1e+21.
  */
-export function priceProblem(text: string): 'NO_PRICE' | 'PRICE_WHOLE_DINARS' | null {
-  if (text === '') return 'NO_PRICE';
-  return /^[0-9]+$/.test(text) ? null : 'PRICE_WHOLE_DINARS';
+export function priceProblem(
+  text: string,
+): 'NO_PRICE' | 'PRICE_WHOLE_DINARS' | 'PRICE_TOO_LARGE' | null {
+  const read = readFreeItemPrice(text);
+  if (read.ok) return null;
+  if (read.reason === 'empty') return 'NO_PRICE';
+  return read.reason === 'too_large' ? 'PRICE_TOO_LARGE' : 'PRICE_WHOLE_DINARS';
 }
 
 /** The row's price text: the dialog starts from it and hands back every change. */
@@ -51,7 +50,7 @@ export function AddPriceDialog({
   const landscape = screen.width > screen.height;
 
   const change = (next: string) => {
-    const kept = filterPriceInput(next, text);
+    const kept = decimalInput(next);
     field.onChange(kept);
     setText(kept);
   };

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { filterPriceText } from './free_item_price';
 import { useLocalizations, useT } from '../../utils/app_localizations';
+import { decimalInput } from '../../utils/decimal_text';
 import { useModel } from '../../utils/use_model';
 import { colors } from '../shared/theme';
 import { type FormController, type TextController } from '../widgets/CustomInput';
@@ -52,7 +52,7 @@ export function CustomInputWidget({
     [form, controller, numeric, check, t],
   );
 
-  const onChange = (next: string) => controller.setText(numeric ? filterPriceText(next) : next);
+  const onChange = (next: string) => controller.setText(numeric ? decimalInput(next) : next);
 
   return (
     <View style={styles.row}>

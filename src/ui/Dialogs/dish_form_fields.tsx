@@ -19,11 +19,6 @@ export const STEPS = [
   { label: '500g', step: 0.5 },
 ] as const;
 
-/** What a number field keeps of a change: digits, then at most a point and two decimals. */
-export function leadingNumber(text: string): string {
-  return /^[0-9]+(\.[0-9]{0,2})?/.exec(text)?.[0] ?? '';
-}
-
 /** The name's check, as a translation key. */
 export function dishNameProblem(name: string): 'NUMBER_CARACTER' | 'MAX_CHARACTER' | null {
   if (name.length < 3) return 'NUMBER_CARACTER';

@@ -2,11 +2,6 @@
 export type FreeItemPrice =
   { ok: true; price: number } | { ok: false; reason: 'empty' | 'not_whole' | 'too_large' };
 
-/** Digits, then at most a point and two digits: what the price field keeps of a typed text. */
-export function filterPriceText(text: string): string {
-  return /^[0-9]+(\.[0-9]{0,2})?/.exec(text)?.[0] ?? '';
-}
-
 /** "12.5" and "12." pass the field's filter but are not whole dinars; past 2^53 - 1 is too large. */
 export function readFreeItemPrice(text: string): FreeItemPrice {
   if (text === '') return { ok: false, reason: 'empty' };

@@ -35,8 +35,9 @@ export function groupProblems(name: string, min: string, max: string): GroupProb
   const most = limitValue(max);
   return {
     name: name.length < 3 ? 'NUMBER_CARACTER' : name.length > 20 ? 'MAX_CHARACTER' : null,
-    min: least > most ? 'MIN_FEILD' : null,
-    max: most === 0 ? 'MAX_FEILD' : null,
+    // "-" can be typed on iOS's default keyboard; a maximum below 1 counts as 0.
+    min: least < 0 || least > Math.max(most, 0) ? 'MIN_FEILD' : null,
+    max: most < 1 ? 'MAX_FEILD' : null,
   };
 }
 
@@ -118,8 +119,8 @@ export function OptionDialog({
 
   const problems = () => groupProblems(name.text, min.text, max.text);
 
+  // The error flag tells of the last attempt until the next one ends: a retry loads in red.
   const [save, busy] = useBusyAction(async (model: OptionsModel) => {
-    setFailed(false);
     const body = { name: name.text, min: min.text, max: max.text };
     const saved = group
       ? await model.updateOptionsGroup(body, String(group.id))

@@ -4,7 +4,7 @@ import { ActivityIndicator, Animated, Pressable, View } from 'react-native';
 import type { OrderController } from '../../controllers/order_controller';
 import type { Order, OrderItem } from '../../core/models/order';
 import { useT } from '../../utils/app_localizations';
-import { decimalText } from '../../utils/decimal_text';
+import { decimalText, typedDecimal } from '../../utils/decimal_text';
 import type { JsonMap } from '../../utils/json_reader';
 import { useBusyAction } from '../../utils/use_busy_action';
 import { colors } from '../shared/theme';
@@ -36,9 +36,9 @@ export function storePriceText(order: Order): string {
   return isComputed(order, 'storePrice') ? decimalText(value) : String(value);
 }
 
-/** A price as typed: digits with an optional decimal point, above zero. */
+/** A price as typed: digits with an optional decimal point ("," too), above zero. */
 export function parsePrice(text: string): number | null {
-  const trimmed = text.trim();
+  const trimmed = typedDecimal(text.trim());
   if (!/^(\d+\.?\d*|\.\d+)$/.test(trimmed)) return null;
   const value = Number(trimmed);
   return Number.isFinite(value) && value > 0 ? value : null;

@@ -50,8 +50,8 @@ export function UnavailableProductsDialog({
   const [lines, setLines] = useState<OrderItem[]>([]);
   const [error, setError] = useState(false);
 
+  // The error flag tells of the last attempt until the next one ends: a retry loads in red.
   const [accept, loading] = useBusyAction(async () => {
-    setError(false);
     try {
       await controller.updateOrderStatus(
         statusCommand(
@@ -87,7 +87,7 @@ export function UnavailableProductsDialog({
           }}
         />
       </ScrollView>
-      {error && (
+      {error && !loading && (
         <Text testID="unavailable-products-error" style={[textStyle('smallText'), styles.error]}>
           {t('REFUSAL_NOT_SENT')}
         </Text>
@@ -108,6 +108,7 @@ export function UnavailableProductsDialog({
           width={120}
           height={40}
           loading={loading}
+          redLoader={error}
           onTap={lines.length > 0 ? () => void accept() : null}
         />
       </View>

@@ -4,40 +4,36 @@ import { StyleSheet, View } from 'react-native';
 import { HistoryRow } from './history_row';
 import type { Histories } from '../../core/models/order_history';
 import { ApiHistory } from '../../core/services/api_history';
+import { PagedListModel } from '../../core/viewModels/paged_list_model';
 import { reportError } from '../../platform/crash_reports';
 import { log } from '../../platform/log';
-import { ChangeNotifier } from '../../utils/change_notifier';
 import { LazyLoadingList } from '../../utils/lazy_loading_list';
 import { useModel } from '../../utils/use_model';
 import { colors } from '../shared/theme';
 import { LoadingWidget } from '../widgets/LoadingWidget';
 
 /** The history tab's pages: the first loads at once, a refresh replaces, a load-more appends. */
-export class HistoryState extends ChangeNotifier {
+export class HistoryState extends PagedListModel<Histories> {
   readonly api = new ApiHistory();
-  page = 1;
-  loading = true;
   history: Histories | null = null;
-  // Replies to requests made before the latest refresh are stale.
-  private generation = 0;
-  private refreshing = false;
 
-  /** Loads one page; true when the page arrived or the list has ended. Never throws. */
-  async getHistory({ page = 1 }: { page?: number } = {}): Promise<boolean> {
-    const generation = this.generation;
-    let done = false;
-    try {
-      const histories = await this.api.getHistory(page);
-      if (histories && generation === this.generation) this.setHistory(page, histories);
-      done = true;
-    } catch (error) {
-      // Every failure is reported here, transport failures too.
-      reportError(error);
-      log.warn('history page failed', error);
-    }
-    this.loading = false;
-    this.notifyListeners();
-    return done;
+  /** Loads one page; completes when done, also after a failure. */
+  async getHistory({ page = 1 }: { page?: number } = {}): Promise<void> {
+    await this.loadPage(page);
+  }
+
+  protected fetchPage(page: number): Promise<Histories | null> {
+    return this.api.getHistory(page);
+  }
+
+  protected applyPage(page: number, reply: Histories): void {
+    this.setHistory(page, reply);
+  }
+
+  // Nothing is shown of a failure here, so every one is reported, transport ones too.
+  protected override report(error: unknown): void {
+    reportError(error);
+    log.warn('history page failed', error);
   }
 
   setHistory(page: number, histories: Histories): void {
@@ -49,22 +45,12 @@ export class HistoryState extends ChangeNotifier {
     this.history.meta = histories.meta;
   }
 
-  async refresh(): Promise<void> {
-    this.generation++;
-    this.page = 1;
-    this.refreshing = true;
-    const generation = this.generation;
-    await this.getHistory({ page: 1 });
-    if (generation === this.generation) this.refreshing = false;
+  refresh(): Promise<void> {
+    return this.reload();
   }
 
-  /** Asks for the next page; a failed page is asked for again next time. */
-  async loadMore(): Promise<void> {
-    if (this.refreshing) return;
-    const next = this.page + 1;
-    const generation = this.generation;
-    const done = await this.getHistory({ page: next });
-    if (done && generation === this.generation) this.page = next;
+  loadMore(): Promise<void> {
+    return this.nextPage();
   }
 }
 
@@ -76,7 +62,7 @@ export function HistoryScreen() {
     return () => state.dispose();
   }, [state]);
 
-  if (state.loading) {
+  if (state.isLoading) {
     return (
       <View testID="history-screen" style={styles.screen}>
         <LoadingWidget color={colors.primary} />

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { Transaction } from '../../core/models/transaction_model';
 import { useT } from '../../utils/app_localizations';
+import { ltr } from '../../utils/ltr_text';
 import { hourMinuteText, monthDayText } from '../../utils/time_text';
 import { adminColors, textStyle } from '../shared/theme';
 import { Text } from '../widgets/ThemedText';
@@ -13,7 +14,9 @@ export const orderNumberHead = (orderNumber: string | null) =>
 /** One balance movement: order, date, staff and price, amount, balance after it. */
 export function TransactionRow({ transaction }: { transaction: Transaction }) {
   const t = useT();
-  const dinars = (value: number | null) => (value === null ? '' : `${value} ${t('ALGERIANDINAR')}`);
+  // A negative amount keeps its sign in front inside Arabic text.
+  const dinars = (value: number | null) =>
+    value === null ? '' : `${ltr(String(value))} ${t('ALGERIANDINAR')}`;
   const date = transaction.created?.date?.date ?? null;
   const amount = transaction.amount;
   const amountIn = amount !== null && amount > 0;

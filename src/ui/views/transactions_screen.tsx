@@ -7,6 +7,7 @@ import { TransactionsViewModel } from '../../core/viewModels/transactions_view_m
 import { locator } from '../../locator';
 import { useT } from '../../utils/app_localizations';
 import { LazyLoadingList } from '../../utils/lazy_loading_list';
+import { ltr } from '../../utils/ltr_text';
 import { useModel } from '../../utils/use_model';
 import { adminColors, colors } from '../shared/theme';
 import { LoadingWidget } from '../widgets/LoadingWidget';
@@ -25,7 +26,7 @@ function TransactionsHeading() {
       <View style={styles.balance}>
         <Text style={styles.balanceText}>{known ? t('BALANCE') : ''}</Text>
         <Text testID="transactions-balance" style={styles.balanceText}>
-          {known ? `${money} ${t('ALGERIANDINAR')}` : ''}
+          {known ? `${ltr(String(money))} ${t('ALGERIANDINAR')}` : ''}
         </Text>
       </View>
     </View>

@@ -41,7 +41,6 @@ export function WorkingHour() {
       type={WorkingHoursView}
       onStart={(model) => {
         log.debug('reload');
-        model.itemEditedID = [];
         void model.getOpeningHours();
       }}
       builder={(model) => <WorkingHourBody model={model} />}

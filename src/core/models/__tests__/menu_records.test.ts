@@ -49,9 +49,9 @@ describe('menu tree readers', () => {
     expect(item({ flexible_quantity: value }).flexible_quantity).toBe(expected);
   });
 
-  it('defaults the average weight to 1 and keeps pause and promotion ends as received', () => {
-    expect(item({}).averageWeight).toBe(1);
-    expect(item({ avg_weight: null }).averageWeight).toBe(1);
+  it('keeps a missing average weight missing, and pause and promotion ends as received', () => {
+    expect(item({}).averageWeight).toBeNull();
+    expect(item({ avg_weight: null }).averageWeight).toBeNull();
     expect(item({ avg_weight: 0.35 }).averageWeight).toBe(0.35);
     const odd = { at: [1, 'x'] };
     const read = item({ available_at: odd, promo_until: '2027-01-01', available: null });
@@ -110,7 +110,7 @@ describe('menu tree writers', () => {
     expect(written.toMap()).toMatchObject({
       price: 450,
       flexible_quantity: true,
-      average_weight: 1,
+      average_weight: null,
       available_at: '2027-01-01 10:00:00',
       image: null,
     });

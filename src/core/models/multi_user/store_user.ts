@@ -28,13 +28,11 @@ export function isAdmin(user: StoreUser): boolean {
 }
 
 /**
- * The permission text a save sends. The server replaces every right with what the text names, so
- * the free-item right, which the screens neither show nor set, is named whenever the user holds it.
+ * The permission text a save sends: the three rights the sheet sets, never the free-item right,
+ * which the platform keeps and reports on its own.
  */
 export function permissionText(p: Permissions | null): string {
-  const base = p?.toPermissionString() ?? '-';
-  if (p?.canCreateFreeItems !== true) return base;
-  return `${base === '-' ? '' : base}can_create_free_items,`;
+  return p?.toPermissionString() ?? '-';
 }
 
 /** One staff account; it saves itself. */

@@ -126,16 +126,29 @@ describe('sections', () => {
     expect(env.sandbox.requests.at(-1)!.body).toEqual({ order: [id, 21, 22, 23, 27, 28] });
   });
 
-  it('never throws after the server created a section, even with no tree loaded', async () => {
-    await expect(model.addSection('Desserts')).resolves.toMatchObject({ id: 29, name: 'Desserts' });
-    expect(env.sandbox.requestsTo('POST', '/menu/:store/section')).toHaveLength(1);
-    expect(model.menu!.data!.map((s) => s.name)).toEqual(['Desserts']);
-    // The order of a list the device never loaded is refused; the section stays created.
-    await eventually(
-      () => env.sandbox.requestsTo('POST', '/menu/:store/sections/update_order').length === 1,
-    );
-    expect(menuState(env.sandbox).sections.filter((s) => s.name === 'Desserts')).toHaveLength(1);
-  });
+  it.each([
+    ['never loaded', false],
+    ['whose last load failed', true],
+  ])(
+    'with a tree %s: the section is created, no order is sent, the next load shows the server’s',
+    async (_, failed) => {
+      if (failed) {
+        await model.getMenu();
+        env.sandbox.script('GET', '/menu_tree/:store', { status: 500, times: 1 });
+        await expect(model.getMenu()).rejects.toThrow();
+      }
+      await expect(model.addSection('Desserts')).resolves.toMatchObject({
+        id: 29,
+        name: 'Desserts',
+      });
+      expect(menuState(env.sandbox).sections.filter((s) => s.name === 'Desserts')).toHaveLength(1);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      expect(env.sandbox.requestsTo('POST', '/menu/:store/sections/update_order')).toHaveLength(0);
+      await model.getMenu();
+      expect(topIds()).toContain(29);
+      expect(topIds()).toHaveLength(6);
+    },
+  );
 
   it('deletes only top-level sections locally and renames without a local change', async () => {
     await model.getMenu();

@@ -90,12 +90,27 @@ describe('ordering', () => {
     expect(model.isOpened).toEqual([false, false, false, false]);
   });
 
-  it('answers true for a group the server created although no catalogue was loaded', async () => {
-    expect(await model.addOptionsGroup({ name: 'Cuisson', min: '0', max: '1' })).toBe(true);
-    expect(env.sandbox.requestsTo('POST', '/menu/:store/item_options_group')).toHaveLength(1);
-    // The order names the new group alone, which the server refuses: true all the same.
-    expect(orderCalls()).toHaveLength(1);
-  });
+  it.each([
+    ['never loaded', false],
+    ['whose last load failed', true],
+  ])(
+    'with a catalogue %s: true for the created group, no order call, the reload shows the server’s',
+    async (_, failed) => {
+      if (failed) {
+        await model.getOptions();
+        env.sandbox.script('GET', '/menu/:store/item_options_groups_tree', {
+          status: 500,
+          times: 1,
+        });
+        expect(await model.getOptions()).toBe(false);
+      }
+      expect(await model.addOptionsGroup({ name: 'Cuisson', min: '0', max: '1' })).toBe(true);
+      expect(env.sandbox.requestsTo('POST', '/menu/:store/item_options_group')).toHaveLength(1);
+      expect(orderCalls()).toHaveLength(0);
+      const id = menuState(env.sandbox).groups.find((g) => g.name === 'Cuisson')!.id;
+      expect([model.error, groupIds()]).toEqual([false, expect.arrayContaining([id, 2, 3, 4])]);
+    },
+  );
 
   it('gives false for a refused group, with no order call', async () => {
     await model.getOptions();

@@ -130,3 +130,26 @@ describe('overlapping loads load each page once', () => {
     expect(pages()).toEqual(['1', '2', '1', '2']);
   });
 });
+
+describe('the latest request wins', () => {
+  it('a load-more that fails after a newer refresh leaves the fresh rows on screen', async () => {
+    const s = new RatingsViewModel();
+    await s.getRating();
+    env.sandbox.script('GET', ROUTE, { status: 500, delayMs: 300, times: 1 });
+    const stale = s.loadMore();
+    await eventually(() => requests().length === 2);
+    await s.refresh();
+    await stale;
+    expect([s.hasError, s.ratings.length]).toEqual([false, 15]);
+  });
+
+  it('a failed first page lets no later page stand as the top; a refresh starts from page 1', async () => {
+    env.sandbox.script('GET', ROUTE, { status: 500, times: 1 });
+    const s = new RatingsViewModel();
+    await s.getRating();
+    await s.loadMore();
+    expect([pages(), s.ratings]).toEqual([['1'], []]);
+    await s.refresh();
+    expect([s.hasError, s.ratings.length, pages()]).toEqual([false, 15, ['1', '1']]);
+  });
+});

@@ -2,6 +2,8 @@ import { storeClients } from '../../../../sandbox/rest/routes/store_clients';
 import { seedStore } from '../../../../sandbox/rest/seed';
 import { eventually, withRestSandbox } from '../../../../sandbox/testing';
 import { AuthController } from '../../../controllers/auth_controller';
+import * as sessions from '../../../controllers/session';
+import { Session } from '../../../controllers/session';
 import { locator } from '../../../locator';
 import { TransportError, options } from '../../mixins/http_client_mixin';
 import { Store } from '../../models/user/store';
@@ -130,4 +132,26 @@ describe('the other calls', () => {
     expect(model.searchText).toBe('0661');
     expect(notified).toHaveBeenCalledTimes(1);
   });
+});
+
+it("drops the signed-out store's count, list and search with the session, a late reply included", async () => {
+  const session = new Session(1, 12);
+  const running = jest.spyOn(sessions, 'currentSession').mockReturnValue(session);
+  try {
+    await model.getClients();
+    await model.SearchClients('0661');
+    env.sandbox.script('GET', '/store_clients/:store', { delayMs: 100, thenRoute: true, times: 2 });
+    const late = Promise.allSettled([model.SearchClients('0662'), model.getClients()]);
+    session.dispose();
+    expect([model.clients, model.searchResult, model.searchText]).toEqual([null, null, '']);
+    await late;
+    expect([model.clients, model.searchResult]).toEqual([null, null]);
+  } finally {
+    running.mockRestore();
+  }
+  // After the next sign-in an update repeats no search of the old store.
+  const before = listCalls().length;
+  expect(await model.updateClient(31, { disabled: 1 })).toBe(true);
+  await eventually(() => model.clients !== null && model.searchResult !== null, 2000);
+  expect(listCalls().slice(before)).toEqual([{ page: '1' }, { phone: '', page: '1' }]);
 });

@@ -102,14 +102,18 @@ describe('adding an account', () => {
 });
 
 describe('editing an account', () => {
-  it('keeps the free-item right it cannot show', async () => {
+  it('names only the three rights it sets; the platform keeps the free-item right', async () => {
     const sheet = new StoreUserSheetModel(listed(1));
     sheet.setFlag('canEditMenu', false);
     expect(await sheet.save('Amina Belkacem', '0555123456')).toBe(true);
     expect(writes()[0][1]).toMatchObject({
       active: true,
-      permissions: 'can_create_orders,can_edit_store_users,can_create_free_items,',
+      permissions: 'can_create_orders,can_edit_store_users,',
     });
+    const held = env.sandbox.state.users.find((u) => u.id === 1)!.user.profile as {
+      permissions: Record<string, boolean>;
+    };
+    expect(held.permissions.can_create_free_items).toBe(true);
   });
 
   it('leaves the listed record alone when the server refuses, and does not reload', async () => {

@@ -116,3 +116,29 @@ describe('failures', () => {
     expect(ids(s)).toHaveLength(15);
   });
 });
+
+describe('the latest request wins', () => {
+  it('a load-more that fails after a newer refresh leaves the fresh rows on screen', async () => {
+    const s = new TransactionsViewModel();
+    await s.getTransactions();
+    env.sandbox.script('GET', ROUTE, { status: 500, delayMs: 300, times: 1 });
+    await s.loadMore();
+    await eventually(() => pages().length === 2);
+    await s.refresh();
+    await eventually(() => pages().length === 3);
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect([s.hasError, ids(s).length]).toEqual([false, 15]);
+  });
+
+  it('a failed first page lets no later page stand as the top; a refresh starts from page 1', async () => {
+    env.sandbox.script('GET', ROUTE, { drop: true, times: 1 });
+    const s = new TransactionsViewModel();
+    await s.getTransactions();
+    await s.loadMore();
+    await settled();
+    expect([pages(), ids(s)]).toEqual([['1'], []]);
+    await s.refresh();
+    await eventually(() => ids(s).length === 15);
+    expect([s.hasError, pages()]).toEqual([false, ['1', '1']]);
+  });
+});

@@ -1,6 +1,6 @@
 import { openingHours, refuseOpeningDay } from '../../../../sandbox/rest/routes/opening_hours';
 import { seedStore } from '../../../../sandbox/rest/seed';
-import { withRestSandbox } from '../../../../sandbox/testing';
+import { eventually, withRestSandbox } from '../../../../sandbox/testing';
 import { AuthController } from '../../../controllers/auth_controller';
 import { OrderController } from '../../../controllers/order_controller';
 import { beginSession, endSession } from '../../../controllers/session';
@@ -95,6 +95,36 @@ describe('loading the week', () => {
     });
     await model.getOpeningHours();
     expect([0, 1, 2, 3, 4, 5, 6].map(rows)).toEqual(Array(7).fill([['00:00', '00:00']]));
+  });
+});
+
+describe('loads that overlap', () => {
+  const loads = () => env.sandbox.requestsTo('GET', '/store_opening_hours/:store').length;
+
+  it('only the latest counts: an older one answering late leaves the edits, and Save sends them', async () => {
+    env.sandbox.script('GET', '/store_opening_hours/:store', {
+      delayMs: 300,
+      thenRoute: true,
+      times: 1,
+    });
+    const older = model.getOpeningHours();
+    await eventually(() => loads() === 1);
+    expect(await model.getOpeningHours()).toBe(true);
+    edit(2, '18:00', '23:30');
+    expect(await older).toBe(false);
+    expect(rows(2)[0]).toEqual(['18:00', '23:30']);
+    expect([model.isEdited, model.itemEditedID, model.loading]).toEqual([true, [2], false]);
+    expect(await model.sendWorkingHours()).toBe(true);
+    expect(posted()).toEqual([{ day: 1, hours: calculeHour('18:00', '23:30') }]);
+  });
+
+  it('a load that replaces the days clears the edited set with them', async () => {
+    await model.getOpeningHours();
+    edit(2, '18:00', '23:30');
+    expect(await model.getOpeningHours()).toBe(true);
+    expect([model.isEdited, model.itemEditedID]).toEqual([false, []]);
+    expect(await model.sendWorkingHours()).toBe(true);
+    expect(posted()).toEqual([]);
   });
 });
 

@@ -84,6 +84,17 @@ describe('editing a dish', () => {
 });
 
 describe('a new dish', () => {
+  it('a dish by the piece whose record has no average weight: the field stays empty and asked for', async () => {
+    signIn(rest.sandbox);
+    menuState(rest.sandbox).items.find((i) => i.id === 403)!.avg_weight = null;
+    await start();
+    act(() => void openDishDialog(itemOf(22, 403), sectionOf(22)));
+    expect(screen.getByTestId('dish-avg-weight').props.value).toBe('');
+    press('dish-next');
+    expect(screen.getByTestId('dish-avg-weight-error')).toBeTruthy();
+    expect(itemPosts()).toEqual([]);
+  });
+
   it('offers no unit to a food store; checks name length and whole-dinar prices', async () => {
     await start({ category: 'food' });
     act(() => void showAddDishDialog(sectionOf(23)));
@@ -105,6 +116,10 @@ describe('a new dish', () => {
       'Le prix doit être un nombre entier de dinars',
     );
     expect(screen.queryByTestId('select-options-dialog')).toBeNull();
+    // Past the largest safe integer a price would be sent as 1e+21.
+    type('dish-price', '1000000000000000000000');
+    press('dish-next');
+    expect(screen.getByTestId('dish-price-error')).toHaveTextContent('Ce prix est trop élevé.');
 
     type('dish-name', 'x'.repeat(64));
     type('dish-price', '250');
@@ -124,6 +139,7 @@ describe('a new dish', () => {
 
   it.each([
     ['ukg', '1.5', { unit: 'ukg', avg_weight: 1.5 }],
+    ['ukg', '0,35', { unit: 'ukg', avg_weight: 0.35 }],
     ['ukg', '.', null],
     ['kg', null, { unit: 'kg', min_quantity: 0.5, step_quantity: 0.5, flexible_quantity: 0 }],
   ])('unit %s sends its own values', async (unit, weight, expected) => {

@@ -1,4 +1,5 @@
-import { filterPriceText, readFreeItemPrice } from '../free_item_price';
+import { decimalInput } from '../../../utils/decimal_text';
+import { readFreeItemPrice } from '../free_item_price';
 
 it.each([
   ['12.345', '12.34'],
@@ -6,8 +7,12 @@ it.each([
   ['12.', '12.'],
   ['.5', ''],
   ['007', '007'],
-])('the price field keeps %p as %p', (typed, kept) => {
-  expect(filterPriceText(typed)).toBe(kept);
+  // The decimal key of French and Arabic keyboards.
+  ['1,5', '1.5'],
+  ['1,', '1.'],
+  ['1,5,', '1.5'],
+])('a decimal field keeps %p as %p', (typed, kept) => {
+  expect(decimalInput(typed)).toBe(kept);
 });
 
 it.each([

@@ -45,6 +45,10 @@ describe('option group checks', () => {
     // Letters count as 0.
     ['Sauces', 'ab', '2', { name: null, min: null, max: null }],
     ['Sauces', '1', 'x', { name: null, min: 'MIN_FEILD', max: 'MAX_FEILD' }],
+    // Below 1 like 0; a negative minimum like one above the maximum.
+    ['Sauces', '', '-1', { name: null, min: null, max: 'MAX_FEILD' }],
+    ['Sauces', '-1', '-3', { name: null, min: 'MIN_FEILD', max: 'MAX_FEILD' }],
+    ['Sauces', '-1', '2', { name: null, min: 'MIN_FEILD', max: null }],
   ])('%s, min %j, max %j', (name, min, max, expected) => {
     expect(groupProblems(name, min, max)).toEqual(expected);
   });
@@ -86,6 +90,8 @@ describe('option group dialog', () => {
 
     fireEvent.changeText(screen.getByTestId('group-min'), '');
     fireEvent.press(screen.getByTestId('group-save'));
+    // The last attempt failed: the retry's loading look is red.
+    expect(screen.UNSAFE_getByType(LoadingWidget).props.color).toBe(colors.danger);
     await closed();
     expect(menuState(rest.sandbox).groups.find((g) => g.name === 'Garnitures')).toMatchObject({
       min: 0,

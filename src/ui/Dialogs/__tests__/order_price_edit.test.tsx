@@ -48,7 +48,8 @@ describe('line price edit', () => {
     // Entries go in the order in which their cells were first changed.
     fireEvent.changeText(screen.getByTestId('price-cell-2'), '40');
     fireEvent.changeText(screen.getByTestId('price-cell-1'), '1500');
-    fireEvent.changeText(screen.getByTestId('price-cell-2'), '495');
+    // "," reads as the decimal point.
+    fireEvent.changeText(screen.getByTestId('price-cell-2'), '495,0');
     fireEvent.press(link());
     await settle(() => expect(screen.queryByTestId('price-cell-1')).toBeNull());
 
@@ -81,7 +82,7 @@ describe('line price edit', () => {
     expect(rest.sandbox.requestsTo('POST', '/order/:id')).toHaveLength(0);
   });
 
-  it.each(['', '   ', 'abc', '0', '-5', '12,5', '1e3'])(
+  it.each(['', '   ', 'abc', '0', '-5', '12,5,0', '1e3'])(
     'refuses %j: nothing sent, edit mode ends, the old price stays with the reason',
     async (text) => {
       const o = order();

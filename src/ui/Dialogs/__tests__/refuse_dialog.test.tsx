@@ -8,6 +8,8 @@ import { MenuModel } from '../../../core/viewModels/menu_model_view';
 import { locator } from '../../../locator';
 import * as crashReports from '../../../platform/crash_reports';
 import { DialogHost } from '../../shared/dialog_host';
+import { colors } from '../../shared/theme';
+import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { isDisabled, settle, withSignedInStore } from '../__fixtures__/order_dialog_fixture';
 import { showRefuseDialog } from '../refuse_dialog';
 
@@ -149,6 +151,9 @@ describe('unavailable products', () => {
     expect(paused()).toEqual([408]);
     expect(rest.sandbox.requests).toHaveLength(0);
     fireEvent.press(screen.getByTestId('unavailable-products-accept'));
+    // The retry runs with the red look of a last attempt that failed; the notice waits for it.
+    expect(screen.UNSAFE_getByType(LoadingWidget).props.color).toBe(colors.danger);
+    expect(screen.queryByTestId('unavailable-products-error')).toBeNull();
     await settle(() => expect(dialog.result()).toEqual({ value: true }));
   });
 

@@ -6,6 +6,7 @@ import type { AuthController } from '../../../controllers/auth_controller';
 import { AvailabilityDialogType } from '../../../core/enums/availability_dialog_type';
 import { FirebaseProfile } from '../../../core/models/user/firebase_profile';
 import { DeviceInformationService } from '../../../core/services/DeviceInformationService';
+import { log } from '../../../platform/log';
 import { preferences } from '../../../platform/preferences';
 import { DialogHost, dialogStack } from '../../shared/dialog_host';
 import { signIn } from '../../views/__fixtures__/signed_in';
@@ -54,6 +55,17 @@ describe('language dialog', () => {
     fireEvent.press(screen.getByTestId('language-confirm'));
     expect(DeviceInformationService.locale.isRtl).toBe(true);
     await waitFor(async () => expect(await preferences.get('lang')).toBe('ar'));
+  });
+
+  it('a refused storage write is caught and logged; the language still applies', async () => {
+    const refused = new Error('storage full');
+    jest.spyOn(preferences, 'set').mockRejectedValue(refused);
+    const warn = jest.spyOn(log, 'warn').mockImplementation(() => undefined);
+    act(() => void showChangeLanguageDialog());
+    fireEvent.press(screen.getByTestId('language-en'));
+    fireEvent.press(screen.getByTestId('language-confirm'));
+    expect(DeviceInformationService.locale.language).toBe('en');
+    await waitFor(() => expect(warn).toHaveBeenCalledWith(expect.any(String), refused));
   });
 
   it('RETURN keeps the language', async () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { eventually, withRestSandbox } from '../../../../sandbox/testing';
 import { options } from '../../../core/mixins/http_client_mixin';
@@ -23,7 +23,7 @@ describe('paging', () => {
   it('appends the next pages, stops at 404 and asks for the following number after it', async () => {
     const s = new HistoryState();
     await s.getHistory();
-    expect(s.loading).toBe(false);
+    expect(s.isLoading).toBe(false);
     expect(ids(s)).toHaveLength(12);
     await s.loadMore();
     expect(ids(s)).toHaveLength(24);
@@ -72,6 +72,34 @@ describe('paging', () => {
     await slow;
     expect(ids(s)).toEqual([2]);
     expect(s.page).toBe(1);
+  });
+});
+
+describe('a failed first page', () => {
+  it('lets no later page stand as the top of the history; the next refresh asks for page 1', async () => {
+    env.sandbox.script('GET', '/orders', { status: 500, times: 1 });
+    const s = new HistoryState();
+    await s.getHistory();
+    await s.loadMore();
+    await s.loadMore();
+    expect([pages(), ids(s)]).toEqual([['1'], []]);
+    await s.refresh();
+    expect(ids(s)).toHaveLength(12);
+    expect(s.history!.meta!.current_page).toBe(1);
+    expect(pages()).toEqual(['1', '1']);
+  });
+
+  it('the screen, whose empty list shows its end, asks for no second page', async () => {
+    env.sandbox.script('GET', '/orders', { status: 500, times: 1 });
+    render(<HistoryScreen />);
+    await waitFor(() => expect(screen.getByTestId('lazy-loading-list')).toBeTruthy());
+    const list = screen.getByTestId('lazy-loading-list');
+    // An empty list fills less than its view: the list asks for more at once.
+    fireEvent(list, 'layout', { nativeEvent: { layout: { height: 600 } } });
+    fireEvent(list, 'contentSizeChange', 414, 0);
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(pages()).toEqual(['1']);
+    expect(screen.queryByTestId(/^history-row-/)).toBeNull();
   });
 });
 

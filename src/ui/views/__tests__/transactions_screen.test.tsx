@@ -41,7 +41,8 @@ it('heads the list with the live balance, which follows the live record', async 
   await screen.findByTestId('transaction-row-1020');
   expect(text('transactions-balance')).toBe('');
   act(() => auth.setFirebaseProfile(FirebaseProfile.fromMap({ money: 18450 })));
-  expect(text('transactions-balance')).toBe(`18450 ${DA}`);
+  act(() => auth.setFirebaseProfile(FirebaseProfile.fromMap({ money: -18450 })));
+  expect(text('transactions-balance')).toBe(`\u2066-18450\u2069 ${DA}`);
   expect(screen.getByText(fr.translate('BALANCE')!)).toBeTruthy();
   act(() => auth.setFirebaseProfile(FirebaseProfile.fromMap({ money: null })));
   expect(text('transactions-balance')).toBe('');
@@ -72,10 +73,12 @@ it('writes each movement: order head, date, staff and price, amount in its colou
   });
   open();
   await screen.findByTestId('transaction-row-1');
+  // Amounts keep their left-to-right order inside Arabic text: "-20.25", never "20.25-".
+  const dinars = (n: string) => `\u2066${n}\u2069 ${DA}`;
   const rows: [number, string, string, string, string, string, string, string][] = [
-    [1, '1520', '12/3', '08:07', 'Karim', `450 ${DA}`, `150 ${DA}`, `1200.5 ${DA}`],
-    [2, 'A77', '5/17', '19:45', '', '', `0 ${DA}`, `1050.5 ${DA}`],
-    [3, '', '', '', '', '', `-20.25 ${DA}`, `1050.5 ${DA}`],
+    [1, '1520', '12/3', '08:07', 'Karim', dinars('450'), dinars('150'), dinars('1200.5')],
+    [2, 'A77', '5/17', '19:45', '', '', dinars('0'), dinars('1050.5')],
+    [3, '', '', '', '', '', dinars('-20.25'), dinars('1050.5')],
   ];
   for (const [id, order, day, time, staff, price, amount, balance] of rows) {
     expect(

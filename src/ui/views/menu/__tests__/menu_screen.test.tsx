@@ -168,6 +168,9 @@ describe('quick price', () => {
       ['12.34', '12.34'],
       ['12.345', '12.34'],
       ['12.34.', '12.34'],
+      // "," is the decimal key of French and Arabic keyboards.
+      ['1,', '1.'],
+      ['1.5', '1.5'],
     ]) {
       type(next);
       expect(typed()).toBe(kept);
@@ -177,6 +180,7 @@ describe('quick price', () => {
   it.each([
     ['', 'Entrez un prix'],
     ['12.34', 'Le prix doit être un nombre entier de dinars'],
+    ['1000000000000000000000', 'Ce prix est trop élevé.'],
   ])('refuses "%s" with a message and sends nothing', async (text, message) => {
     await openPrice();
     type(text);
