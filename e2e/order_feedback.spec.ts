@@ -93,7 +93,7 @@ test('a typed price that does not read is not sent: the line keeps its price and
   await page.getByTestId(`order-card-${placed.id}`).click();
   const link = page.getByTestId('price-edit-link');
   await link.click();
-  await page.getByTestId('price-cell-0').fill('12,5');
+  await page.getByTestId('price-cell-0').fill('12.5.0');
   await link.click();
   await expect(page.getByTestId('price-cell-0')).toBeHidden();
   await expect(page.getByTestId('line-price-0')).toHaveText(/^360 /);
