@@ -12,26 +12,85 @@ export function registerSecret(value: string | null | undefined): void {
   if (value && value.length >= 4) secrets.add(value);
 }
 
-const PHONE = /(\+213|\b0)[5-7]\d{8}\b/g;
+/** A phone number in the forms the app writes it: "0555123456", "555123456", "+213555123456". */
+export function registerPhone(phone: string | null | undefined): void {
+  const national = phone?.replace(/^(\+213|00213|0)/, '');
+  if (!national) return;
+  for (const form of [national, `0${national}`, `+213${national}`]) registerSecret(form);
+}
+
+// Latin and Arabic-Indic digits; `d('5-7')` is the class of those digits in both sets.
+const d = (range: string) =>
+  `[${range}${range.replace(/\d/g, (c) => String.fromCharCode(0x0660 + Number(c)))}]`;
+const DIGIT = d('0-9');
+const GAP = '[ .\\-]?';
+/** `count` digits, each but the first after an optional blank, dot or hyphen. */
+const digits = (count: number) => `${DIGIT}(?:${GAP}${DIGIT}){${count - 1}}`;
+// +213, 00213, %2B213 (in an address) or 213, then the national number; or 0 then the national
+// number; or a mobile number without a prefix (a JSON number drops the leading 0).
+const COUNTRY = `(?:(?:\\+|%2[Bb]|${d('0')}{2})${GAP})?${d('2')}${d('1')}${d('3')}${GAP}`;
+const NATIONAL = `(?:${d('5-7')}${GAP}${digits(8)}|${d('2-4')}${GAP}${digits(7)})`;
+const PHONE = new RegExp(
+  `(^|[^0-9\u0660-\u0669+%])(?:(?:${COUNTRY}|${d('0')}${GAP})${NATIONAL}|${d('5-7')}${digits(8)})(?![0-9\u0660-\u0669])`,
+  'g',
+);
+// The whole bearer value, an "id|secret" token too.
+const BEARER = /Bearer\s+[\w.~+/=|-]+/gi;
 
 export function scrubText(text: string): string {
   let out = text;
   for (const secret of secrets) out = out.split(secret).join('[redacted]');
-  return out.replace(PHONE, '[phone]').replace(/Bearer\s+[\w.~+/=-]+/gi, 'Bearer [redacted]');
+  return out.replace(PHONE, '$1[phone]').replace(BEARER, 'Bearer [redacted]');
 }
 
+/** Deeper than this, a value is replaced rather than walked. */
+const MAX_DEPTH = 8;
+
 function scrubValue(value: unknown, depth = 0): unknown {
-  if (depth > 8) return value;
   if (typeof value === 'string') return scrubText(value);
+  if (typeof value === 'number')
+    return scrubText(String(value)) === String(value) ? value : '[phone]';
+  if (!value || typeof value !== 'object') return value;
+  if (depth >= MAX_DEPTH) return '[too deep]';
   if (Array.isArray(value)) return value.map((v) => scrubValue(v, depth + 1));
-  if (value && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) {
-      out[k] = /^authorization$/i.test(k) ? '[redacted]' : scrubValue(v, depth + 1);
-    }
-    return out;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) {
+    out[scrubText(k)] = /^authorization$/i.test(k) ? '[redacted]' : scrubValue(v, depth + 1);
   }
-  return value;
+  return out;
+}
+
+/**
+ * A request's address as a breadcrumb keeps it: origin and path, without the query, and with
+ * every path segment that holds a digit (an id, a phone number) replaced.
+ */
+export function breadcrumbUrl(url: string): string {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)?([^?#]*)/i.exec(url);
+  const origin = match?.[1] ?? '';
+  const path = (match?.[2] ?? '')
+    .split('/')
+    .map((segment) => (/[0-9\u0660-\u0669]/.test(segment) ? ':id' : segment))
+    .join('/');
+  return scrubText(origin + path);
+}
+
+interface Crumb {
+  type?: string;
+  category?: string;
+  data?: Record<string, unknown>;
+}
+
+/** Request breadcrumbs keep the method, the scrubbed address and the status only. */
+export function scrubBreadcrumb<T>(crumb: T): T {
+  const c = crumb as Crumb;
+  const url = c.data?.url;
+  if ((c.type === 'http' || c.category === 'xhr' || c.category === 'fetch') && c.data) {
+    const { method, status_code: status } = c.data;
+    const data: Record<string, unknown> = { method, status_code: status };
+    if (typeof url === 'string') data.url = breadcrumbUrl(url);
+    return scrubValue({ ...c, data }) as T;
+  }
+  return scrubValue(crumb) as T;
 }
 
 export function scrubEvent<T>(event: T): T {
@@ -45,7 +104,7 @@ export function scrubEvent<T>(event: T): T {
 export async function startCrashReports(endpoint: string, environment: string): Promise<void> {
   if (!endpoint) return;
   const sdk = await loadCrashReportClient();
-  sdk.start(endpoint, environment, scrubEvent);
+  sdk.start(endpoint, environment, scrubEvent, scrubBreadcrumb);
   client = sdk;
 }
 
