@@ -32,7 +32,7 @@ it.each([
 });
 
 it('replaces every right with the text, deactivates, and creates', async () => {
-  await http.post('/store_user/1', { permissions: 'can_edit_menu,' });
+  await http.post('/store_user/2', { permissions: 'can_edit_menu,' });
   await http.post('/store_user/3', { active: false });
   const created = await http.post('/store_user/', {
     name: 'Sofia',
@@ -44,7 +44,7 @@ it('replaces every right with the text, deactivates, and creates', async () => {
   });
   expect(created.status).toBe(201);
   const users = await listed();
-  expect(users[0].permissions).toEqual({
+  expect(users[1].permissions).toEqual({
     can_create_orders: false,
     can_edit_menu: true,
     can_edit_store_users: false,

@@ -231,3 +231,22 @@ describe('quick price', () => {
     expect(screen.queryByTestId('add-price-dialog')).toBeNull();
   });
 });
+
+describe('a user without any right', () => {
+  it('still pauses, reactivates and prices dishes: the platform offers these to everyone', async () => {
+    signIn(rest.sandbox, { userIndex: 2 });
+    await showMenu();
+    open('section-22', 'section-23');
+    fireEvent.press(screen.getByTestId('item-availability-402'));
+    await pauseFor(0);
+    expect(item(402).available).toBe(false);
+    fireEvent.press(screen.getByTestId('item-availability-402'));
+    await waitFor(() => expect(item(402).available).toBe(true));
+
+    fireEvent.press(screen.getByTestId('item-price-404'));
+    fireEvent.changeText(screen.getByTestId('price-input'), '1500');
+    fireEvent.press(screen.getByTestId('price-confirm'));
+    await waitFor(() => expect(item(404).price).toBe(1500));
+    expect(screen.queryByTestId('price-failed')).toBeNull();
+  });
+});
