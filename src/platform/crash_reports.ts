@@ -3,7 +3,8 @@ import { log } from './log';
 
 /**
  * Crash reports. Secrets (tokens, Firebase user ids, phone numbers) are registered as they become
- * known and replaced in every report; the Authorization header never leaves the device.
+ * known and replaced in every report and log line; phone numbers and bearer values are replaced
+ * in any form besides, and the Authorization header never leaves the device.
  */
 const secrets = new Set<string>();
 let client: typeof import('./crash_report_client') | null = null;
