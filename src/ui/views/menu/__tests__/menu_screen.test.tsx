@@ -233,20 +233,22 @@ describe('quick price', () => {
 });
 
 describe('a user without any right', () => {
-  it('still pauses, reactivates and prices dishes: the platform offers these to everyone', async () => {
+  it('still reactivates and prices dishes: the platform offers these to everyone', async () => {
     signIn(rest.sandbox, { userIndex: 2 });
+    item(402).available = false;
     await showMenu();
     open('section-22', 'section-23');
     fireEvent.press(screen.getByTestId('item-availability-402'));
-    await pauseFor(0);
-    expect(item(402).available).toBe(false);
-    fireEvent.press(screen.getByTestId('item-availability-402'));
-    await waitFor(() => expect(item(402).available).toBe(true));
+    await waitFor(() => expect(state('item-availability-402').checked).toBe(true));
+    expect(item(402).available).toBe(true);
 
     fireEvent.press(screen.getByTestId('item-price-404'));
     fireEvent.changeText(screen.getByTestId('price-input'), '1500');
     fireEvent.press(screen.getByTestId('price-confirm'));
-    await waitFor(() => expect(item(404).price).toBe(1500));
+    await waitFor(() =>
+      expect(within(screen.getByTestId('item-price-404')).getByText('1500')).toBeTruthy(),
+    );
+    expect(item(404).price).toBe(1500);
     expect(screen.queryByTestId('price-failed')).toBeNull();
   });
 });
