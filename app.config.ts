@@ -4,6 +4,7 @@
  * files), GOOGLE_MAPS_API_KEY, and APP_BUILD_NUMBER (default 1).
  */
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { type ConfigPlugin, withAndroidManifest, withDangerousMod } from 'expo/config-plugins';
 
 import fr from './assets/locales/fr.json';
 
@@ -11,7 +12,62 @@ const env = process.env;
 const buildNumber = env.APP_BUILD_NUMBER ?? '1';
 const mapsKey = env.GOOGLE_MAPS_API_KEY;
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
+/**
+ * What a device build cannot run without. The app's own settings fall back to the sandbox's
+ * loopback addresses (for the demo and the tests), and a missing maps key gives a blank map, so a
+ * native project is not generated without them.
+ */
+const NATIVE_SETTINGS = {
+  android: ['EXPO_PUBLIC_API_HOST', 'EXPO_PUBLIC_PARTNER_SIGNUP_URL', 'GOOGLE_SERVICES_JSON'],
+  ios: ['EXPO_PUBLIC_API_HOST', 'EXPO_PUBLIC_PARTNER_SIGNUP_URL', 'GOOGLE_SERVICES_PLIST'],
+};
+
+function requireNativeSettings(platform: keyof typeof NATIVE_SETTINGS): void {
+  const missing = [...NATIVE_SETTINGS[platform], 'GOOGLE_MAPS_API_KEY'].filter(
+    (name) => !env[name],
+  );
+  if (missing.length > 0) {
+    throw new Error(
+      `The ${platform} build needs these settings, which are unset: ${missing.join(', ')} ` +
+        '(see Settings in the README).',
+    );
+  }
+}
+
+// Native mods run only when a native project is generated: the web export and the tests never
+// get here. The "dangerous" mods run before the others, the last added first.
+const withNativeSettings: ConfigPlugin = (config) =>
+  (['android', 'ios'] as const).reduce(
+    (c, platform) =>
+      withDangerousMod(c, [
+        platform,
+        (m) => {
+          requireNativeSettings(platform);
+          return m;
+        },
+      ]),
+    config,
+  );
+
+// Below Android 10 the image picker's camera refuses to start without the storage write
+// permission; from Android 10 on the app holds no storage permission at all.
+const withStorageForOldCameras: ConfigPlugin = (config) =>
+  withAndroidManifest(config, (c) => {
+    for (const permission of c.modResults.manifest['uses-permission'] ?? []) {
+      if (permission.$['android:name'] === 'android.permission.WRITE_EXTERNAL_STORAGE') {
+        Object.assign(permission.$, {
+          'android:maxSdkVersion': '28',
+          'tools:replace': 'android:maxSdkVersion',
+        });
+      }
+    }
+    return c;
+  });
+
+export default ({ config }: ConfigContext): ExpoConfig =>
+  withStorageForOldCameras(appConfig(config));
+
+const appConfig = (config: ConfigContext['config']): ExpoConfig => ({
   ...config,
   name: 'Zestiva Store',
   slug: 'zestiva-store',
@@ -30,6 +86,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: Number(buildNumber),
     // The camera for dish photos; Android 13+ asks before showing notifications.
     permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
+    // Templates and libraries add these; nothing here draws over other apps or reads storage.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+    ],
+    // The sign-in session lives in the app's files: a restored device signs in again by SMS.
+    allowBackup: false,
     googleServicesFile: env.GOOGLE_SERVICES_JSON,
   },
   // The system's permission texts in each of the app's languages.
@@ -40,7 +103,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   plugins: [
     ['expo-notifications', { icon: './assets/app_icon.png', color: '#264D3B' }],
-    'expo-secure-store',
+    // The store keeps the token; it never asks for Face ID.
+    ['expo-secure-store', { faceIDPermission: false }],
     'expo-localization',
     // Plays the new-order sound; never records.
     [
@@ -63,6 +127,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     '@react-native-firebase/messaging',
     // The Firebase pods are built as static frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    // Last, so that its mods run first. The config type names only packages here; Expo runs a
+    // plugin function as well.
+    withNativeSettings as unknown as string,
   ],
   extra: { ...config.extra, buildNumber },
 });

@@ -232,3 +232,33 @@ test('while the platform pauses deliveries, the add button explains instead', as
   await expect(page.getByTestId('pause-dialog')).toContainText(en.bad_weather);
   await expect(page.getByTestId('inhouse-order-menu-page')).toHaveCount(0);
 });
+
+test('staff who may create orders only: no free-item button; a right taken away is a refusal', async ({
+  page,
+  request,
+}, info) => {
+  await openSignedIn(page, request, '0555123457');
+  await fillCart(page);
+  await expect(page.getByTestId('free-item-button')).toHaveCount(0);
+  await toMap(page, '0661234501');
+
+  // Meanwhile an administrator takes the right away: the platform refuses the order.
+  const { token } = await control<{ token: string }>(request, 'POST', '/token', {
+    phone: '0555123456',
+  });
+  const revoked = await request.post('/api/store_user/2', {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { permissions: '-' },
+  });
+  expect(revoked.status()).toBe(200);
+
+  await page.getByTestId('confirm-order-button').click();
+  await expect(page.getByTestId('pause-dialog')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('pause-dialog')).toContainText(en.network_error);
+  await shot(page, 'refused-right', info.project.name);
+  await page.getByTestId('pause-dialog-return').click();
+  await expect(page.getByTestId('select-location-page')).toBeVisible();
+  expect(await ordersReceived(request)).toHaveLength(0);
+  const refused = await requestsTo(request, 'POST', /^\/order\/?$/);
+  expect(refused).toHaveLength(1);
+});

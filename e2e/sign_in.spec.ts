@@ -122,23 +122,47 @@ test('the sandbox refuses a Firebase id that the emulator does not know for the 
   expect(reply.status()).toBe(401);
 });
 
-test('the partner page opens embedded; its outside links open in a new tab', async ({
+test('the partner page opens embedded, works, and cannot reach the app', async ({
   page,
   context,
 }, info) => {
   await context.route('https://example.org/**', (route) =>
-    route.fulfill({ contentType: 'text/html', body: '<p>outside</p>' }),
+    route.fulfill({ contentType: 'text/html', body: '<p id="far">outside</p>' }),
   );
+  await page.addInitScript(() => localStorage.setItem('probe', 'app-only'));
   await page.goto('/');
   await page.getByTestId('partner-link').click();
   const frame = page.frameLocator('[data-testid="partner-sign-up"] iframe');
   await expect(frame.locator('h1')).toContainText('partenaire');
   await page.screenshot({ path: `e2e/screenshots/partner-${info.project.name}.png` });
 
-  const [tab] = await Promise.all([
-    context.waitForEvent('page'),
-    frame.locator('#outside').click(),
-  ]);
-  await expect.poll(() => tab.url()).toBe('https://example.org/');
-  await expect(frame.locator('h1')).toContainText('partenaire');
+  // The sign-up form works inside the frame.
+  await frame.locator('input[name="store"]').fill('Chez Nadia');
+  await frame.locator('input[name="phone"]').fill('0555000111');
+  await frame.getByRole('button', { name: 'Envoyer' }).click();
+  await expect(frame.locator('#done')).toBeVisible();
+
+  // The page has an origin of its own: neither its storage nor the app's window are the app's.
+  const partner = page.frames().find((f) => f.url().endsWith('/Restaurant/'))!;
+  const reach = await partner.evaluate(() => {
+    const tryRead = (read: () => unknown) => {
+      try {
+        return String(read());
+      } catch {
+        return 'blocked';
+      }
+    };
+    return {
+      own: tryRead(() => localStorage.getItem('probe')),
+      app: tryRead(() => window.parent.localStorage.getItem('probe')),
+      appPage: tryRead(() => window.parent.document.title),
+    };
+  });
+  expect(reach).toEqual({ own: 'blocked', app: 'blocked', appPage: 'blocked' });
+
+  // A link that leaves the site stays within the frame: the app does not move.
+  await frame.locator('#outside').click();
+  await expect(frame.locator('#far')).toHaveText('outside');
+  await expect(page.getByTestId('partner-sign-up')).toBeVisible();
+  expect(new URL(page.url()).pathname).not.toContain('example');
 });

@@ -1,7 +1,9 @@
 /**
  * Generates the Android and iOS projects offline (expo prebuild, in a temporary copy) and checks
  * that they carry what the app needs: identifiers, version, permissions and their texts, the
- * Firebase files and the maps key. Stand-in settings are used; no secret is involved.
+ * Firebase files and the maps key, and nothing it does not use (permissions, backup, Face ID).
+ * Stand-in settings are used; no secret is involved. Without a setting a device needs, the
+ * generation must fail.
  */
 import { execFileSync, spawnSync } from 'node:child_process';
 import {
@@ -76,18 +78,28 @@ function standInSettings(): Record<string, string> {
     GOOGLE_SERVICES_PLIST: plist,
     GOOGLE_MAPS_API_KEY: 'check-maps-key',
     APP_BUILD_NUMBER: '7',
+    EXPO_PUBLIC_API_HOST: 'api.check.example',
+    EXPO_PUBLIC_PARTNER_SIGNUP_URL: 'https://partner.check.example/Restaurant/',
   };
 }
 
-function prebuild(platform: 'android' | 'ios', settings: Record<string, string>): void {
+function prebuild(
+  platform: 'android' | 'ios',
+  settings: Record<string, string | undefined>,
+  quiet = false,
+): void {
   const run = spawnSync('npx', ['expo', 'prebuild', '--platform', platform, '--no-install'], {
     cwd: work,
     stdio: ['ignore', 'ignore', 'pipe'],
     encoding: 'utf8',
     env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_GIT_STATUS: '1' },
   });
-  process.stderr.write(run.stderr);
-  if (run.status !== 0) throw new Error(`expo prebuild --platform ${platform} failed`);
+  if (!quiet) process.stderr.write(run.stderr);
+  if (run.status !== 0) {
+    throw Object.assign(new Error(`expo prebuild --platform ${platform} failed`), {
+      stderr: run.stderr,
+    });
+  }
   expectNoMissingModule(platform, run.stderr);
 }
 
@@ -96,6 +108,20 @@ function expectNoMissingModule(platform: string, output: string): void {
   for (const line of stripVTControlCharacters(output).split('\n')) {
     if (/\bInstall expo-[\w-]+/.test(line)) failures.push(`${platform} prebuild: ${line.trim()}`);
   }
+}
+
+/** A native project is not generated while a setting a device needs is unset. */
+function checkRefusedWithout(name: string, settings: Record<string, string>): void {
+  try {
+    prebuild('android', { ...settings, [name]: undefined }, true);
+  } catch (error) {
+    const stderr = String((error as { stderr?: unknown }).stderr ?? '');
+    if (!stderr.includes('needs these settings') || !stderr.includes(name)) {
+      failures.push(`prebuild without ${name} failed without naming it`);
+    }
+    return;
+  }
+  failures.push(`prebuild without ${name} went through`);
 }
 
 function read(path: string): string {
@@ -121,6 +147,19 @@ function checkAndroid(): void {
     'android:name="android.permission.RECORD_AUDIO" tools:node="remove"',
     'microphone blocked',
   );
+  for (const unused of ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE']) {
+    expectIn(
+      manifest,
+      `android:name="android.permission.${unused}" tools:node="remove"`,
+      `${unused} blocked`,
+    );
+  }
+  expectIn(
+    manifest,
+    'android:name="android.permission.WRITE_EXTERNAL_STORAGE" android:maxSdkVersion="28"',
+    'storage writes only below Android 10 (the camera needs them there)',
+  );
+  expectIn(manifest, 'android:allowBackup="false"', 'no backup of the app data');
   expectIn(manifest, 'android:value="check-maps-key"', 'maps key from the settings');
   expectIn('android/app/build.gradle', "applicationId 'com.zestiva.store'", 'package id');
   expectIn('android/app/build.gradle', 'versionCode 7', 'build number from the settings');
@@ -144,6 +183,7 @@ function checkIos(): void {
     expectIn(plist, `<key>${key}</key>`, key);
   }
   expectIn(plist, 'NSMicrophoneUsageDescription', 'no microphone use', false);
+  expectIn(plist, 'NSFaceIDUsageDescription', 'no Face ID use', false);
   expectIn(plist, 'check-maps-key', 'maps key from the settings');
   expectIn(plist, '<string>1.0.0</string>', 'version');
   expectIn(plist, '<string>7</string>', 'build number from the settings');
@@ -176,6 +216,9 @@ try {
   checkAndroid();
   prebuild('ios', settings);
   checkIos();
+  for (const name of ['GOOGLE_MAPS_API_KEY', 'EXPO_PUBLIC_API_HOST']) {
+    checkRefusedWithout(name, settings);
+  }
 } finally {
   if (process.env.KEEP_NATIVE) console.log(work);
   else rmSync(work, { recursive: true, force: true });

@@ -5,8 +5,9 @@ import type { Store } from '../core/models/user/store';
 import { Api } from '../core/services/api';
 import { ApiSession } from '../core/services/api_session';
 import { DeviceInformationService } from '../core/services/DeviceInformationService';
-import { registerSecret, reportError } from '../platform/crash_reports';
+import { registerPhone, registerSecret, reportError } from '../platform/crash_reports';
 import { log } from '../platform/log';
+import { signedInUserId } from '../platform/phone_auth';
 import { secureStore } from '../platform/secure_store';
 import { ChangeNotifier } from '../utils/change_notifier';
 
@@ -28,7 +29,10 @@ export class AuthController extends ChangeNotifier {
       const saved = await this.getToken();
       if (saved) {
         this.setTokenInBackground(saved);
+        // As a sign-in does: the user id and phone number never reach a log line or a report.
+        registerSecret(await signedInUserId().catch(() => null));
         const user = await this.getAuthenticatedUser();
+        registerPhone(user.profile?.phone);
         await this.getStoreProfile(user.profile?.store?.id ?? null);
       }
     } catch (error) {

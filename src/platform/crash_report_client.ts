@@ -1,11 +1,24 @@
 import * as Sentry from '@sentry/react-native';
 
 /**
+ * Options that reach the native iOS SDK as they are (they are not in the JavaScript options'
+ * type): its own network breadcrumbs and request tracking would carry full addresses past the
+ * scrubber, so they stay off. The JavaScript request breadcrumbs remain, scrubbed.
+ */
+const NATIVE_ONLY = { enableNetworkBreadcrumbs: false, enableNetworkTracking: false };
+
+/**
  * The crash-report SDK itself, loaded by crash_reports only when an endpoint is set. Errors and
  * sessions only: no tracing, profiling, session replay, screenshots or feedback widget.
  */
-export function start(endpoint: string, environment: string, scrub: <T>(event: T) => T): void {
+export function start(
+  endpoint: string,
+  environment: string,
+  scrub: <T>(event: T) => T,
+  scrubCrumb: <T>(crumb: T) => T,
+): void {
   Sentry.init({
+    ...NATIVE_ONLY,
     dsn: endpoint,
     environment,
     enableAutoSessionTracking: true,
@@ -21,8 +34,10 @@ export function start(endpoint: string, environment: string, scrub: <T>(event: T
     enableNativeFramesTracking: false,
     enableStallTracking: false,
     integrations: (defaults) => defaults.filter((i) => !UNUSED.has(i.name)),
+    // Failed requests are not reported by themselves (on iOS natively either).
+    enableCaptureFailedRequests: false,
     beforeSend: (event) => scrub(event),
-    beforeBreadcrumb: (crumb) => scrub(crumb),
+    beforeBreadcrumb: (crumb) => scrubCrumb(crumb),
   });
 }
 

@@ -2,26 +2,63 @@ import { loadCrashReportClient } from './crash_report_loader';
 import { log } from './log';
 import { scrubText } from './scrubber';
 
-export { registerSecret, scrubText } from './scrubber';
+export { registerPhone, registerSecret, scrubText } from './scrubber';
 
 /**
  * Crash reports. Secrets (tokens, Firebase user ids, phone numbers) are registered as they become
- * known and replaced in every report; the Authorization header never leaves the device.
+ * known and replaced in every report and log line; phone numbers and bearer values are replaced
+ * in any form besides, and the Authorization header never leaves the device.
  */
 let client: typeof import('./crash_report_client') | null = null;
 
+/** Deeper than this, a value is replaced rather than walked. */
+const MAX_DEPTH = 8;
+
 function scrubValue(value: unknown, depth = 0): unknown {
-  if (depth > 8) return value;
   if (typeof value === 'string') return scrubText(value);
+  if (typeof value === 'number')
+    return scrubText(String(value)) === String(value) ? value : '[phone]';
+  if (!value || typeof value !== 'object') return value;
+  if (depth >= MAX_DEPTH) return '[too deep]';
   if (Array.isArray(value)) return value.map((v) => scrubValue(v, depth + 1));
-  if (value && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) {
-      out[k] = /^authorization$/i.test(k) ? '[redacted]' : scrubValue(v, depth + 1);
-    }
-    return out;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) {
+    out[scrubText(k)] = /^authorization$/i.test(k) ? '[redacted]' : scrubValue(v, depth + 1);
   }
-  return value;
+  return out;
+}
+
+/**
+ * A request's address as a breadcrumb keeps it: origin and path, without the query, and with
+ * every path segment that holds a digit (an id, a phone number) replaced.
+ */
+export function breadcrumbUrl(url: string): string {
+  const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)?([^?#]*)/i.exec(url);
+  const origin = match?.[1] ?? '';
+  const path = (match?.[2] ?? '')
+    .split('/')
+    .map((segment) => (/[0-9\u0660-\u0669]/.test(segment) ? ':id' : segment))
+    .join('/');
+  return scrubText(origin + path);
+}
+
+interface Crumb {
+  type?: string;
+  category?: string;
+  data?: Record<string, unknown>;
+}
+
+/** Request breadcrumbs keep the method, the scrubbed address and the status only. */
+export function scrubBreadcrumb<T>(crumb: T): T {
+  const c = crumb as Crumb;
+  const url = c.data?.url;
+  if ((c.type === 'http' || c.category === 'xhr' || c.category === 'fetch') && c.data) {
+    const { method, status_code: status } = c.data;
+    const data: Record<string, unknown> = { method, status_code: status };
+    if (typeof url === 'string') data.url = breadcrumbUrl(url);
+    return scrubValue({ ...c, data }) as T;
+  }
+  return scrubValue(crumb) as T;
 }
 
 export function scrubEvent<T>(event: T): T {
@@ -35,7 +72,7 @@ export function scrubEvent<T>(event: T): T {
 export async function startCrashReports(endpoint: string, environment: string): Promise<void> {
   if (!endpoint) return;
   const sdk = await loadCrashReportClient();
-  sdk.start(endpoint, environment, scrubEvent);
+  sdk.start(endpoint, environment, scrubEvent, scrubBreadcrumb);
   client = sdk;
 }
 

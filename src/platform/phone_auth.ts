@@ -71,3 +71,8 @@ async function signIn(
     throw asPhoneAuthError(error);
   }
 }
+
+/** The user id of the Firebase sign-in that the device kept, or null. */
+export async function signedInUserId(): Promise<string | null> {
+  return getAuth().currentUser?.uid ?? null;
+}

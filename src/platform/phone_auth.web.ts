@@ -87,3 +87,14 @@ export async function signInWithCode(verificationId: string, code: string): Prom
 export async function signInWithCredential(credential: PhoneCredential): Promise<string> {
   return signInWithCode(credential.verificationId, credential.smsCode ?? '');
 }
+
+/**
+ * The user id of the Firebase sign-in that the browser kept, or null, once the SDK has read it.
+ * Without the Auth emulator there is no phone sign-in here, so nothing was kept.
+ */
+export async function signedInUserId(): Promise<string | null> {
+  if (!settings.firebaseAuthEmulatorHost) return null;
+  const current = phoneAuth();
+  await current.authStateReady();
+  return current.currentUser?.uid ?? null;
+}

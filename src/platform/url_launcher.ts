@@ -15,3 +15,12 @@ export async function launchUrl(url: string): Promise<boolean> {
     return false;
   }
 }
+
+/**
+ * The dialler link of a number from the server's text: its digits, after a leading "+" if it has
+ * one; nothing else of the text reaches the link.
+ */
+export function telephoneLink(number: string): string {
+  const plus = number.trim().startsWith('+') ? '+' : '';
+  return `tel://${plus}${number.replace(/[^0-9]/g, '')}`;
+}

@@ -20,8 +20,19 @@ export function asMap(value: unknown, what: string): JsonMap {
   return value;
 }
 
+/** What kind of value a read found, without the value: records carry names and phone numbers. */
+export function kindOf(value: unknown): string {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'a list';
+  if (typeof value === 'string') return 'a text';
+  if (typeof value === 'number') return Number.isInteger(value) ? 'an integer' : 'a number';
+  if (typeof value === 'boolean') return 'a flag';
+  if (typeof value === 'object') return 'an object';
+  return typeof value;
+}
+
 function fail(key: string, expected: string, value: unknown): never {
-  throw new RecordReadError(`"${key}": expected ${expected}, got ${JSON.stringify(value)}`);
+  throw new RecordReadError(`"${key}": expected ${expected}, got ${kindOf(value)}`);
 }
 
 function present(map: JsonMap, key: string): unknown {

@@ -33,7 +33,6 @@ it.each([
 });
 
 it('replaces the three rights with the text, keeps the free-item one, deactivates, creates', async () => {
-  await http.post('/store_user/1', { permissions: 'can_edit_menu,' });
   await http.post('/store_user/3', { active: false });
   const created = await http.post('/store_user/', {
     name: 'Sofia',
@@ -44,6 +43,8 @@ it('replaces the three rights with the text, keeps the free-item one, deactivate
     permissions: '-',
   });
   expect(created.status).toBe(201);
+  // Last: without its user right, the administrator could write no other user.
+  await http.post('/store_user/1', { permissions: 'can_edit_menu,' });
   const users = await listed();
   expect(users[0].permissions).toEqual({
     can_create_orders: false,

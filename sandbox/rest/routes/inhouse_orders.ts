@@ -1,7 +1,9 @@
 /**
  * In-house orders: the orders a store places for its own clients (POST /order/). The body is
- * checked as the platform does and kept; what it does not allow is refused with 422.
+ * checked as the platform does and kept; what it does not allow is refused with 422, an order
+ * without the right to place it (or to add free lines) with 403.
  */
+import { lacking } from '../rights';
 import type { Reply, Sandbox } from '../server';
 import { readPosition } from './search';
 import { seedStoreClients } from './store_clients';
@@ -76,6 +78,14 @@ function lineFault(line: unknown): string | null {
   return null;
 }
 
+/** A line typed by hand rather than taken from the menu. */
+function hasFreeLine(body: unknown): boolean {
+  const items = isObject(body) && Array.isArray(body.items) ? body.items : [];
+  return items.some(
+    (line) => isObject(line) && isObject(line.data) && line.data.type === 'free_item',
+  );
+}
+
 function orderFault(sandbox: Sandbox, body: unknown, storeId: unknown): string | null {
   if (!isObject(body)) return 'the order is a JSON object';
   if (Object.keys(body).join() !== ORDER_KEYS.join()) return `keys: ${ORDER_KEYS.join(', ')}`;
@@ -108,6 +118,10 @@ export function registerInhouseOrderRoutes(sandbox: Sandbox): void {
   sandbox.onReset(() => state.set(sandbox, { clients: seedPlatformClients(), orders: [] }));
 
   sandbox.route('POST', '/order', ({ body, user }): Reply => {
+    const refusedRight =
+      lacking(user, 'can_create_orders') ??
+      (hasFreeLine(body) ? lacking(user, 'can_create_free_items') : null);
+    if (refusedRight) return refusedRight;
     const storeId = (user?.user.profile as { store?: { id?: unknown } } | undefined)?.store?.id;
     const fault = orderFault(sandbox, body, storeId);
     if (fault) return { status: 422, body: { message: fault } };

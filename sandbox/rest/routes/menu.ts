@@ -3,6 +3,7 @@
  * options, their order and their pauses. Edits change the state that later replies show.
  */
 import type { FormPart } from '../body';
+import { lacking } from '../rights';
 import type { Reply, Sandbox, SandboxRequest } from '../server';
 import {
   MENU_STORE_ID,
@@ -31,6 +32,21 @@ const notFound = (what: string): Reply => ({ status: 404, body: { message: `${wh
 type Body = Record<string, unknown>;
 const bodyOf = (req: SandboxRequest): Body =>
   req.body && typeof req.body === 'object' && !Array.isArray(req.body) ? (req.body as Body) : {};
+
+/**
+ * Changes every store user may make without "can_edit_menu": pausing and resuming a dish or an
+ * option (the live menu and the refusal offer it to all) and a dish's price (the live menu).
+ */
+const FOR_EVERYONE = {
+  item: ['available', 'available_at', 'price'],
+  option: ['available', 'available_at'],
+};
+
+function offeredToEveryone(req: SandboxRequest, kind: keyof typeof FOR_EVERYONE): boolean {
+  if (req.parts !== null || !req.body || typeof req.body !== 'object') return false;
+  const keys = Object.keys(req.body);
+  return keys.length > 0 && keys.every((key) => FOR_EVERYONE[kind].includes(key));
+}
 
 /** A whole number, sent as a number or as the text typed; null when it is neither. */
 function wholeNumber(value: unknown): number | null {
@@ -228,6 +244,8 @@ export function registerMenuRoutes(sandbox: Sandbox): void {
 
   sandbox.route('POST', '/menu/:store/section', (req) => {
     if (!own(req)) return forbidden;
+    const refusedRight = lacking(req.user, 'can_edit_menu');
+    if (refusedRight) return refusedRight;
     const { name, store_id: storeId } = bodyOf(req);
     if (typeof name !== 'string' || name.trim() === '') return refuse('name: a text');
     if (storeId !== MENU_STORE_ID) return refuse('store_id: the store, as a number');
@@ -244,6 +262,8 @@ export function registerMenuRoutes(sandbox: Sandbox): void {
 
   sandbox.route('POST', '/menu/:store/section/:id', (req) => {
     if (!own(req)) return forbidden;
+    const refusedRight = lacking(req.user, 'can_edit_menu');
+    if (refusedRight) return refusedRight;
     const found = section(req.params.id);
     if (!found) return notFound('Section');
     const { name, store_id: storeId } = bodyOf(req);
@@ -255,6 +275,8 @@ export function registerMenuRoutes(sandbox: Sandbox): void {
 
   sandbox.route('DELETE', '/menu/:store/section/:id', (req) => {
     if (!own(req)) return forbidden;
+    const refusedRight = lacking(req.user, 'can_edit_menu');
+    if (refusedRight) return refusedRight;
     const found = section(req.params.id);
     if (!found) return notFound('Section');
     const s = state();
@@ -266,6 +288,8 @@ export function registerMenuRoutes(sandbox: Sandbox): void {
 
   sandbox.route('POST', '/menu/:store/sections/update_order', (req) => {
     if (!own(req)) return forbidden;
+    const refusedRight = lacking(req.user, 'can_edit_menu');
+    if (refusedRight) return refusedRight;
     const tops = topSections(state());
     const order = fullOrder(
       bodyOf(req).order,
@@ -278,6 +302,8 @@ export function registerMenuRoutes(sandbox: Sandbox): void {
 
   sandbox.route('POST', '/menu/:store/items/update_order', (req) => {
     if (!own(req)) return forbidden;
+    const refusedRight = lacking(req.user, 'can_edit_menu');
+    if (refusedRight) return refusedRight;
     const order = bodyOf(req).order;
     const first = Array.isArray(order) ? findItem(String(order[0])) : undefined;
     const items = first ? state().items.filter((i) => i.section_id === first.section_id) : [];
@@ -292,6 +318,8 @@ export function registerMenuRoutes(sandbox: Sandbox): void {
 
   sandbox.route('POST', '/menu/:store/item', (req) => {
     if (!own(req)) return forbidden;
+    const refusedRight = lacking(req.user, 'can_edit_menu');
+    if (refusedRight) return refusedRight;
     const body = bodyOf(req);
     const s = state();
     const created: SandboxItem = {
@@ -328,6 +356,8 @@ export function registerMenuRoutes(sandbox: Sandbox): void {
   // Item changes, pauses and the dish photo (multipart) share this address.
   sandbox.route('POST', '/menu/:store/item/:id', (req) => {
     if (!own(req)) return forbidden;
+    const refusedRight = lacking(req.user, 'can_edit_menu');
+    if (refusedRight && !offeredToEveryone(req, 'item')) return refusedRight;
     const found = findItem(req.params.id);
     if (!found) return notFound('Item');
     if (/^multipart\/form-data/i.test(String(req.headers['content-type'] ?? ''))) {
@@ -365,6 +395,8 @@ export function registerMenuRoutes(sandbox: Sandbox): void {
 
   sandbox.route('DELETE', '/menu/:store/item/:id', (req) => {
     if (!own(req)) return forbidden;
+    const refusedRight = lacking(req.user, 'can_edit_menu');
+    if (refusedRight) return refusedRight;
     const found = findItem(req.params.id);
     if (!found) return notFound('Item');
     state().items = state().items.filter((i) => i !== found);
@@ -420,6 +452,8 @@ function registerOptionRoutes(
 
   sandbox.route('POST', '/menu/:store/item_options_group', (req) => {
     if (!own(req)) return forbidden;
+    const refusedRight = lacking(req.user, 'can_edit_menu');
+    if (refusedRight) return refusedRight;
     const fields = groupFields(bodyOf(req));
     if ('status' in fields) return fields;
     const s = state();
@@ -435,6 +469,8 @@ function registerOptionRoutes(
 
   sandbox.route('POST', '/menu/:store/item_options_group/:id', (req) => {
     if (!own(req)) return forbidden;
+    const refusedRight = lacking(req.user, 'can_edit_menu');
+    if (refusedRight) return refusedRight;
     const found = group(req.params.id);
     if (!found) return notFound('Group');
     const fields = groupFields(bodyOf(req));
@@ -445,6 +481,8 @@ function registerOptionRoutes(
 
   sandbox.route('DELETE', '/menu/:store/item_options_group/:id', (req) => {
     if (!own(req)) return forbidden;
+    const refusedRight = lacking(req.user, 'can_edit_menu');
+    if (refusedRight) return refusedRight;
     const found = group(req.params.id);
     if (!found) return notFound('Group');
     const s = state();
@@ -457,6 +495,8 @@ function registerOptionRoutes(
 
   sandbox.route('POST', '/menu/:store/items_options_group/update_order', (req) => {
     if (!own(req)) return forbidden;
+    const refusedRight = lacking(req.user, 'can_edit_menu');
+    if (refusedRight) return refusedRight;
     const s = state();
     const order = fullOrder(
       bodyOf(req).order,
@@ -469,6 +509,8 @@ function registerOptionRoutes(
 
   sandbox.route('POST', '/menu/:store/item_option', (req) => {
     if (!own(req)) return forbidden;
+    const refusedRight = lacking(req.user, 'can_edit_menu');
+    if (refusedRight) return refusedRight;
     const body = bodyOf(req);
     const price = wholeNumber(body.price);
     const groupId = wholeNumber(body.group_id);
@@ -492,6 +534,8 @@ function registerOptionRoutes(
 
   sandbox.route('POST', '/menu/:store/item_option/:id', (req) => {
     if (!own(req)) return forbidden;
+    const refusedRight = lacking(req.user, 'can_edit_menu');
+    if (refusedRight && !offeredToEveryone(req, 'option')) return refusedRight;
     const found = option(req.params.id);
     if (!found) return notFound('Option');
     const body = bodyOf(req);
@@ -509,6 +553,8 @@ function registerOptionRoutes(
 
   sandbox.route('DELETE', '/menu/:store/item_option/:id', (req) => {
     if (!own(req)) return forbidden;
+    const refusedRight = lacking(req.user, 'can_edit_menu');
+    if (refusedRight) return refusedRight;
     const found = option(req.params.id);
     if (!found) return notFound('Option');
     const s = state();

@@ -1,5 +1,6 @@
 /** The store's staff accounts: the list, creation, update and deactivation. */
 import { pagedReply } from '../paging';
+import { lacking } from '../rights';
 import type { SeedUser } from '../seed';
 import type { Reply, Sandbox } from '../server';
 
@@ -101,7 +102,9 @@ export function registerStoreUserRoutes(sandbox: Sandbox): void {
     return pagedReply(list, 1, Math.max(1, list.length));
   });
 
-  sandbox.route('POST', '/store_user', ({ body }) => {
+  sandbox.route('POST', '/store_user', ({ body, user: signedIn }) => {
+    const refusedRight = lacking(signedIn, 'can_edit_store_users');
+    if (refusedRight) return refusedRight;
     const changes = changesFrom(body);
     if (isReply(changes)) return changes;
     for (const key of ['name', 'phone', 'active', 'notifications', 'permissions']) {
@@ -126,7 +129,9 @@ export function registerStoreUserRoutes(sandbox: Sandbox): void {
     return { status: 201, body: { data: record(user) } };
   });
 
-  sandbox.route('POST', '/store_user/:id', ({ params, body }) => {
+  sandbox.route('POST', '/store_user/:id', ({ params, body, user: signedIn }) => {
+    const refusedRight = lacking(signedIn, 'can_edit_store_users');
+    if (refusedRight) return refusedRight;
     const user = users().find((u) => String(u.id) === params.id);
     if (!user) return { status: 404, body: { message: 'Store user not found' } };
     const changes = changesFrom(body);

@@ -60,8 +60,12 @@ it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
 
 describe('a failed first load', () => {
   it.each([
-    ['a 202', { status: 202, body: { data: {} } }, 'getAnalyticsData failed with 202 {"data":{}}'],
-    ['a 500', { status: 500, body: 'down' }, 'getAnalyticsData failed with 500 down'],
+    ['a 202', { status: 202, body: { data: {} } }, 'getAnalyticsData failed with 202 {data}'],
+    [
+      'a 500',
+      { status: 500, body: 'down' },
+      'getAnalyticsData failed with 500 (a text of 4 characters)',
+    ],
     ['a rate that is missing', withData({ rejection_rate: null }), '"rejection_rate": missing'],
     [
       'a value that is not a number',

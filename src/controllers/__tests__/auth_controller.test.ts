@@ -3,6 +3,7 @@ import * as SecureStore from 'expo-secure-store';
 import { withRestSandbox } from '../../../sandbox/testing';
 import { TransportError, options } from '../../core/mixins/http_client_mixin';
 import * as crashReports from '../../platform/crash_reports';
+import * as phoneAuth from '../../platform/phone_auth';
 import { secureStore } from '../../platform/secure_store';
 import { AuthController } from '../auth_controller';
 
@@ -33,6 +34,20 @@ describe('initAuth', () => {
     expect(auth.storeProfile!.name).toBe('Marché Zestiva');
     expect(seen[seen.length - 1]).toBe(false);
     expect(env.sandbox.requests.map((r) => r.path)).toEqual(['/authenticated_user', '/store/12']);
+  });
+
+  it('registers the kept Firebase user id and the phone number with the crash reports', async () => {
+    saved.set('token', env.sandbox.issueToken(env.sandbox.state.users[0]));
+    const uid = jest.spyOn(phoneAuth, 'signedInUserId').mockResolvedValue('kept-uid-4f9a');
+    const phone = jest.spyOn(crashReports, 'registerPhone');
+    try {
+      await new AuthController().initAuth();
+      expect(phone).toHaveBeenCalledWith('0555123456');
+      expect(crashReports.scrubText('uid kept-uid-4f9a')).toBe('uid [redacted]');
+    } finally {
+      uid.mockRestore();
+      phone.mockRestore();
+    }
   });
 
   it('clears user and store but keeps the token when the server refuses it', async () => {
@@ -122,7 +137,7 @@ describe('session calls', () => {
     expect((await auth.getAuthenticatedUser()).id).toBe(2);
     env.sandbox.script('POST', '/phone_authenticate', { status: 401, body: { message: 'no' } });
     await expect(auth.getTokenFromApiUsingPhone('0555123457', 'x')).rejects.toThrow(
-      'getTokenFromApi failed with 401 {"message":"no"}',
+      'getTokenFromApi failed with 401 {message}',
     );
   });
 });
@@ -132,7 +147,7 @@ describe('getStoreProfile failures', () => {
     [
       'a refusal',
       { status: 403, body: { message: 'no' } },
-      'getStoreProfile failed with 403 {"message":"no"}',
+      'getStoreProfile failed with 403 {message}',
       true,
     ],
     ['an unreadable store', { status: 200, body: { data: { id: 'x' } } }, /id/, true],

@@ -166,6 +166,18 @@ export function bodyText(data: unknown): string {
   }
 }
 
+/**
+ * What a refused reply held, for error messages: the key names of an object, the length of a
+ * list or a text, never the values (client names and phone numbers travel in them).
+ */
+export function bodyKeys(data: unknown): string {
+  if (data === null || data === undefined || data === '') return '';
+  if (Array.isArray(data)) return `[a list of ${data.length}]`;
+  if (typeof data === 'object') return `{${Object.keys(data).join(', ')}}`;
+  if (typeof data === 'string') return `(a text of ${data.length} characters)`;
+  return `(${typeof data})`;
+}
+
 /** Reads a JSON reply that may have arrived decoded or as text. */
 export function asJson(data: unknown): unknown {
   return typeof data === 'string' ? JSON.parse(data) : data;

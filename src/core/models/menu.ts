@@ -3,6 +3,7 @@ import { Option } from './options_model';
 import {
   type JsonMap,
   RecordReadError,
+  kindOf,
   readFlag,
   readInt,
   readList,
@@ -25,14 +26,14 @@ function readFlexibleQuantity(map: JsonMap): boolean | null {
   if (typeof value === 'number') return value === 1;
   if (typeof value === 'boolean') return false;
   throw new RecordReadError(
-    `"flexible_quantity": expected a number or a flag, got ${JSON.stringify(value)}`,
+    `"flexible_quantity": expected a number or a flag, got ${kindOf(value)}`,
   );
 }
 
 function readIntList(map: JsonMap, key: string): number[] | null {
   return readList(map, key, (v) => {
     if (typeof v !== 'number' || !Number.isInteger(v)) {
-      throw new RecordReadError(`"${key}": expected a list of integers, got ${JSON.stringify(v)}`);
+      throw new RecordReadError(`"${key}": expected a list of integers, got ${kindOf(v)}`);
     }
     return v;
   });

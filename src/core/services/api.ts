@@ -4,7 +4,7 @@ import { DeliveryPauseReason, deliveryPauseReason } from '../enums/delivery_paus
 import {
   HttpClientHolder,
   asJson,
-  bodyText,
+  bodyKeys,
   expectStatus,
   success,
 } from '../mixins/http_client_mixin';
@@ -38,7 +38,7 @@ export class Api extends HttpClientHolder {
     expectStatus(
       reply,
       success.ok200or202,
-      `getStoreProfile failed with ${reply.status} ${bodyText(reply.data)}`,
+      `getStoreProfile failed with ${reply.status} ${bodyKeys(reply.data)}`,
     );
     return StoreData.fromReply(reply.data).data;
   }

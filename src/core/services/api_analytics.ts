@@ -2,7 +2,7 @@ import { asMap } from '../../utils/json_reader';
 import {
   type HttpClient,
   asJson,
-  bodyText,
+  bodyKeys,
   expectStatus,
   success,
 } from '../mixins/http_client_mixin';
@@ -21,7 +21,7 @@ export class ApiAnalytics {
     expectStatus(
       reply,
       success.exactly200,
-      `getAnalyticsData failed with ${reply.status} ${bodyText(reply.data)}`,
+      `getAnalyticsData failed with ${reply.status} ${bodyKeys(reply.data)}`,
     );
     return StoreAnalyticsModel.fromJson(asMap(asJson(reply.data), 'analytics reply'));
   }

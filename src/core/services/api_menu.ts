@@ -8,6 +8,7 @@ import {
   HttpClientHolder,
   TransportError,
   asJson,
+  bodyKeys,
   bodyText,
   expectStatus,
   options,
@@ -65,7 +66,7 @@ export class ApiMenu extends HttpClientHolder {
   ): Promise<T> {
     const reply = await send();
     try {
-      expectStatus(reply, ok, `${prefix}${reply.status} body: ${bodyText(reply.data ?? '')}`);
+      expectStatus(reply, ok, `${prefix}${reply.status} body: ${bodyKeys(reply.data)}`);
       return read(reply);
     } catch (error) {
       if (reported && !(error instanceof TransportError)) reportError(error);

@@ -1,5 +1,5 @@
 import type { JsonMap } from '../../utils/json_reader';
-import { HttpClientHolder, bodyText, expectStatus, success } from '../mixins/http_client_mixin';
+import { HttpClientHolder, bodyKeys, expectStatus, success } from '../mixins/http_client_mixin';
 
 const segment = (value: number | null) => encodeURIComponent(String(value));
 
@@ -23,7 +23,7 @@ export class ApiOrders extends HttpClientHolder {
     expectStatus(
       reply,
       success.exactly200,
-      `Failed to create order ${reply.status} ${bodyText(reply.data ?? '')}`,
+      `Failed to create order ${reply.status} ${bodyKeys(reply.data)}`,
     );
     return reply.data;
   }

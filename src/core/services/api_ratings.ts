@@ -3,6 +3,7 @@ import { asMap } from '../../utils/json_reader';
 import {
   HttpClientHolder,
   asJson,
+  bodyKeys,
   bodyText,
   expectStatus,
   success,
@@ -24,7 +25,7 @@ export class ApiRatings extends HttpClientHolder {
     expectStatus(
       reply,
       success.exactly200,
-      `Failed to get  ratings, status code ${reply.status} data: ${bodyText(reply.data)}`,
+      `Failed to get  ratings, status code ${reply.status} data: ${bodyKeys(reply.data)}`,
     );
     return Ratings.fromMap(asMap(asJson(reply.data), 'ratings reply'));
   }

@@ -1,5 +1,5 @@
 import { RecordReadError } from '../../utils/json_reader';
-import { HttpClientHolder, bodyText, expectStatus, success } from '../mixins/http_client_mixin';
+import { HttpClientHolder, bodyKeys, expectStatus, success } from '../mixins/http_client_mixin';
 import { AuthenticatedUser, AuthenticatedUserData } from '../models/user/authenticated_user';
 
 /** The sign-in calls: is a phone a store user's, a phone sign-in for a token, the signed-in user. */
@@ -19,7 +19,7 @@ export class ApiSession extends HttpClientHolder {
     expectStatus(
       reply,
       success.ok200or202,
-      `getTokenFromApi failed with ${reply.status} ${bodyText(reply.data)}`,
+      `getTokenFromApi failed with ${reply.status} ${bodyKeys(reply.data)}`,
     );
     const data = reply.data as { token?: unknown } | null;
     if (typeof data?.token !== 'string' || data.token === '') {
@@ -36,7 +36,7 @@ export class ApiSession extends HttpClientHolder {
     expectStatus(
       reply,
       success.ok200or202,
-      `getAuthenticatedUser failed with ${reply.status} ${bodyText(reply.data)}`,
+      `getAuthenticatedUser failed with ${reply.status} ${bodyKeys(reply.data)}`,
     );
     const user = AuthenticatedUserData.fromReply(reply.data).data;
     if (!user) throw new RecordReadError('getAuthenticatedUser failed: the reply has no user');

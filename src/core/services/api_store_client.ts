@@ -2,7 +2,7 @@ import { type JsonMap, RecordReadError, asMap, readRecordList } from '../../util
 import {
   type HttpClient,
   asJson,
-  bodyText,
+  bodyKeys,
   expectStatus,
   success,
 } from '../mixins/http_client_mixin';
@@ -52,7 +52,11 @@ export class ApiStoreClients {
   /** The reply holds the added client itself, without an envelope. */
   async addClient(body: JsonMap, storeId: number): Promise<StoreClient> {
     const reply = await this.httpClient.post(`/store_clients/${id(storeId)}/add`, body);
-    expectStatus(reply, success.ok200or202, `addclient Failed with ${bodyText(reply.data)}`);
+    expectStatus(
+      reply,
+      success.ok200or202,
+      `addclient Failed with ${reply.status} ${bodyKeys(reply.data)}`,
+    );
     return StoreClient.fromJson(asMap(asJson(reply.data), 'added client reply'));
   }
 

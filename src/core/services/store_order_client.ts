@@ -4,6 +4,7 @@ import { RecordReadError, asMap, readInt } from '../../utils/json_reader';
 import {
   HttpClientHolder,
   asJson,
+  bodyKeys,
   bodyText,
   expectStatus,
   success,
@@ -40,7 +41,7 @@ export class StoreOrderClient extends HttpClientHolder {
       expectStatus(
         reply,
         success.exactly200,
-        `checkClientExists failed with ${reply.status} ${bodyText(reply.data ?? '')}`,
+        `checkClientExists failed with ${reply.status} ${bodyKeys(reply.data)}`,
       );
       const first = ClientInfo.fromMap(asMap(asJson(reply.data), 'client lookup')).data?.[0];
       return first ? requireId(first.id, 'client lookup') : 0;
@@ -54,7 +55,7 @@ export class StoreOrderClient extends HttpClientHolder {
       expectStatus(
         reply,
         success.exactly200,
-        `createClient failed with ${reply.status} ${bodyText(reply.data ?? '')}`,
+        `createClient failed with ${reply.status} ${bodyKeys(reply.data)}`,
       );
       log.info(bodyText(reply.data));
       const data = asMap(asMap(asJson(reply.data), 'created client').data, '"data"');

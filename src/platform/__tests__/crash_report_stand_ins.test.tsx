@@ -21,10 +21,15 @@ for (const part of [
 it('the SDK starts, wraps the app and reports with its replay and feedback parts left out', async () => {
   const client = require('../crash_report_client') as typeof import('../crash_report_client');
   const sent: unknown[] = [];
-  client.start('https://key@127.0.0.1/1', 'test', <T,>(event: T) => {
-    sent.push(event);
-    return null as T;
-  });
+  client.start(
+    'https://key@127.0.0.1/1',
+    'test',
+    <T,>(event: T) => {
+      sent.push(event);
+      return null as T;
+    },
+    <T,>(crumb: T) => crumb,
+  );
   const App = client.wrap(() => <Text>store</Text>);
   render(<App />);
   expect(screen.getByText('store')).toBeTruthy();

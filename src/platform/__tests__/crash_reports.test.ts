@@ -1,4 +1,4 @@
-import { registerSecret, scrubEvent, scrubText } from '../crash_reports';
+import { registerSecret, scrubBreadcrumb, scrubEvent, scrubText } from '../crash_reports';
 
 describe('crash report scrubbing', () => {
   it('removes registered secrets, phone numbers, bearer tokens and the Authorization header', () => {
@@ -16,6 +16,66 @@ describe('crash report scrubbing', () => {
     }
     expect(out).toContain('application/json');
     expect(scrubText('order 1234-5678 for 12 DA')).toBe('order 1234-5678 for 12 DA');
+  });
+});
+
+describe('the scrubber, input to output', () => {
+  it.each([
+    ['+213 555 12 34 56 called', '[phone] called'],
+    ['tel 05 55 12 34 56.', 'tel [phone].'],
+    ['0555.12.34.56', '[phone]'],
+    ['0555-12-34-56', '[phone]'],
+    ['client 00213555123456', 'client [phone]'],
+    ['/clients?filters=phone%3A%2B213555123456', '/clients?filters=phone%3A[phone]'],
+    ['{"phone":555123456,"id":4521}', '{"phone":[phone],"id":4521}'],
+    ['{"phone":213555123456}', '{"phone":[phone]}'],
+    ['رقم ٠٥٥٥١٢٣٤٥٦', 'رقم [phone]'],
+    ['landline 021 23 45 67', 'landline [phone]'],
+    ['+213 21 23 45 67', '[phone]'],
+    ['Authorization: Bearer 12|aBcDeF0123456789secret', 'Authorization: Bearer [redacted]'],
+    // What is not a phone number stays readable.
+    ['order 9001 total 1200.5 DA', 'order 9001 total 1200.5 DA'],
+    ['order 1234-5678 for 12 DA', 'order 1234-5678 for 12 DA'],
+    ['at 2027-01-03 12:34:56', 'at 2027-01-03 12:34:56'],
+    ['id 1767400000000', 'id 1767400000000'],
+    ['05551234567 is too long', '05551234567 is too long'],
+  ])('%s', (input, output) => {
+    expect(scrubText(input)).toBe(output);
+  });
+
+  it('scrubs keys and numbers, and replaces what lies too deep', () => {
+    let deep: unknown = { note: 'for 0555123456' };
+    for (let i = 0; i < 10; i += 1) deep = { next: deep };
+    const out = scrubEvent({
+      extra: { '0555123456': 'Karim', phone: 555123456, price: 1200, deep },
+    });
+    expect(out.extra).toMatchObject({ '[phone]': 'Karim', phone: '[phone]', price: 1200 });
+    expect(JSON.stringify(out)).not.toContain('0555123456');
+    expect(JSON.stringify(out)).toContain('[too deep]');
+  });
+
+  it.each([
+    ['https://api.example/api/clients?filters=phone:0555123456', 'https://api.example/api/clients'],
+    [
+      'https://api.example/api/store_clients/12?phone=0555123456&page=1',
+      'https://api.example/api/store_clients/:id',
+    ],
+    [
+      'https://api.example/api/user_exists/0555123456/store',
+      'https://api.example/api/user_exists/:id/store',
+    ],
+    ['https://127.0.0.1:8443/api/menu/12/item/401', 'https://127.0.0.1:8443/api/menu/:id/item/:id'],
+  ])('a request breadcrumb for %s keeps method, path and status', (url, kept) => {
+    const crumb = {
+      type: 'http',
+      category: 'xhr',
+      data: { method: 'GET', url, status_code: 200, response_body_size: 80 },
+    };
+    expect(scrubBreadcrumb(crumb)).toEqual({
+      type: 'http',
+      category: 'xhr',
+      data: { method: 'GET', url: kept, status_code: 200 },
+    });
   });
 });
 
@@ -83,7 +143,15 @@ describe('starting crash reports', () => {
       'Dedupe',
       'Breadcrumbs',
     ]);
+    expect(options).toMatchObject({
+      enableNetworkBreadcrumbs: false,
+      enableNetworkTracking: false,
+      enableCaptureFailedRequests: false,
+    });
     expect(options.beforeSend({ message: 'for 0555123456' })).toEqual({ message: 'for [phone]' });
+    expect(
+      options.beforeBreadcrumb({ category: 'fetch', data: { method: 'GET', url: '/x?phone=1' } }),
+    ).toEqual({ category: 'fetch', data: { method: 'GET', url: '/x' } });
     const Root = () => null;
     expect(reports.wrapRoot(Root)).toEqual({ wrapped: Root });
     reports.reportError('failed for 0555123456');

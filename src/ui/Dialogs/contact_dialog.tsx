@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AuthController } from '../../controllers/auth_controller';
-import { launchUrl } from '../../platform/url_launcher';
+import { launchUrl, telephoneLink } from '../../platform/url_launcher';
 import { useLocalizations, useT } from '../../utils/app_localizations';
 import { icons } from '../shared/constants';
 import { type DialogHandle, showDialog } from '../shared/dialog_host';
@@ -22,7 +22,7 @@ export function CallRow({ number, testID }: { number: string; testID?: string })
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      onPress={() => void launchUrl(`tel://${number}`)}
+      onPress={() => void launchUrl(telephoneLink(number))}
       style={styles.row}
     >
       <View style={styles.phoneSquare}>

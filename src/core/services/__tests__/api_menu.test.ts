@@ -64,7 +64,7 @@ describe('success rules and reports', () => {
 
   it('raises a refused item update with status and body, unreported', async () => {
     await expect(api.updateItem({ price: 450.5 }, 401, STORE)).rejects.toThrow(
-      /^Failed to update item, status code: 422 body: \{"message":"price/,
+      'Failed to update item, status code: 422 body: {message}',
     );
     await expect(api.updateItem({ price: 'abc' }, 401, STORE)).rejects.toMatchObject({
       name: 'RefusalError',

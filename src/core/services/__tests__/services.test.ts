@@ -170,3 +170,22 @@ describe('a request that is never answered', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(250);
   });
 });
+
+describe('a refused reply in the error text', () => {
+  const reply = { message: 'Karim Haddad, 0555123457, exists', errors: { phone: ['taken'] } };
+  it.each<[string, 'GET' | 'POST', string, () => Promise<unknown>, string]>([
+    ['getStore', 'GET', '/store/:id', () => new Api().getStore(12), 'getStoreProfile failed with'],
+    [
+      'createOrder',
+      'POST',
+      '/order',
+      () => new ApiOrders().createOrder({}),
+      'Failed to create order',
+    ],
+  ])('%s names the status and the keys, not the values', async (_, method, route, run, text) => {
+    env.sandbox.script(method, route, { status: 422, body: reply });
+    const error = await run().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RefusalError);
+    expect((error as Error).message).toBe(`${text} 422 {message, errors}`);
+  });
+});

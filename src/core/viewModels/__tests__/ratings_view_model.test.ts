@@ -73,7 +73,7 @@ describe('failures', () => {
     [
       'a 202',
       { status: 202, body: 'later' },
-      'Failed to get  ratings, status code 202 data: later',
+      'Failed to get  ratings, status code 202 data: (a text of 5 characters)',
     ],
     ['a date that is not one', page([{ id: 1, created: 'hier' }]), '"created": not a date'],
     ['stars that are not a number', page([{ id: 1, rating: '5' }]), '"rating"'],

@@ -184,6 +184,24 @@ describe('sending', () => {
     expect([page.launching, page.enabled]).toEqual([false, true]);
   });
 
+  it.each<[string, number, boolean]>([
+    ['a user without the right to create orders', 2, false],
+    ['a user who may create orders but not free lines, with a free line', 1, true],
+  ])('the platform refuses %s: a failure, the cart kept', async (_, user, free) => {
+    options.headers.Authorization = `Bearer ${env.sandbox.issueToken(env.sandbox.state.users[user])}`;
+    if (free)
+      cart.addItemToCart(
+        new CartItem('Sac', '', 50, 1, new CartItemData(0.42, null, 'free_item'), false),
+      );
+    await ready();
+    page.press();
+    await eventually(() => events.orderFailed.mock.calls.length === 1);
+    expect(events.orderFailed.mock.calls[0][0]).toMatchObject({ status: 403 });
+    expect(events.orderSent).not.toHaveBeenCalled();
+    expect(orders()).toHaveLength(0);
+    expect(cart.items).toHaveLength(free ? 2 : 1);
+  });
+
   it('a second send while one runs is ignored: one order', async () => {
     await ready();
     env.sandbox.script('POST', '/order', { delayMs: 200, thenRoute: true, times: 1 });

@@ -108,7 +108,7 @@ describe('the other calls', () => {
     await expect(model.getClients()).rejects.toThrow('getClients failed with 500');
     env.sandbox.script('POST', '/store_clients/:store/add', { status: 201, body: { id: 1 } });
     await expect(model.addClient({ phone: '0551000000' })).rejects.toThrow(
-      'addclient Failed with {"id":1}',
+      'addclient Failed with 201 {id}',
     );
     env.sandbox.script('DELETE', '/store_client/:store/:client', { drop: true });
     await expect(model.deleteClient(31)).rejects.toBeInstanceOf(TransportError);

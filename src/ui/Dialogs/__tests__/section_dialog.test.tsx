@@ -53,6 +53,26 @@ describe('section dialog', () => {
     expect(screen.getByTestId('section-name').props.value).toBe('   ');
   });
 
+  it('an account whose menu right was taken away: refused, the dialog stays with the name', async () => {
+    const report = jest.spyOn(crash, 'reportError').mockImplementation(() => undefined);
+    const profile = rest.sandbox.state.users[0].user.profile as {
+      permissions: Record<string, boolean>;
+    };
+    profile.permissions.can_edit_menu = false;
+    const before = sections().length;
+    act(() => void showAddNewSectionDialog());
+    save('Desserts');
+    await waitFor(() =>
+      expect(report).toHaveBeenCalledWith(expect.objectContaining({ status: 403 })),
+    );
+    expect(screen.getByTestId('section-dialog')).toBeTruthy();
+    expect(screen.getByTestId('section-name').props.value).toBe('Desserts');
+    await waitFor(() =>
+      expect(screen.getByTestId('section-save').props.accessibilityState.busy).toBe(false),
+    );
+    expect(sections()).toHaveLength(before);
+  });
+
   it('a new section is listed first and first in the order sent', async () => {
     act(() => void showAddNewSectionDialog());
     save('Desserts');

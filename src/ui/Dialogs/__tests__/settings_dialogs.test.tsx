@@ -82,13 +82,18 @@ describe('help-line dialog', () => {
   const liveRecord = (supportPhone: string | null) =>
     act(() => auth.setFirebaseProfile(FirebaseProfile.fromMap({ support_phone: supportPhone })));
 
-  it('dials each number as it stands, a blank after the comma included', async () => {
+  it('shows each number as it stands and dials its digits only, after a leading +', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    liveRecord('0213555999, 0555000111');
+    liveRecord('0213555999, +213 555-000-111,021?x=1#*2');
     act(() => void showContactDialog());
     expect(within(screen.getByTestId('call-row-0')).getByText('0213555999')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('call-row-1'));
-    expect(open).toHaveBeenCalledWith('tel:// 0555000111');
+    expect(within(screen.getByTestId('call-row-1')).getByText(' +213 555-000-111')).toBeTruthy();
+    for (const row of [0, 1, 2]) fireEvent.press(screen.getByTestId(`call-row-${row}`));
+    expect(open.mock.calls).toEqual([
+      ['tel://0213555999'],
+      ['tel://+213555000111'],
+      ['tel://02112'],
+    ]);
   });
 
   it('a launch that fails is caught', async () => {

@@ -103,7 +103,7 @@ describe('failures are reported with their stack and passed on unchanged', () =>
     env.sandbox.script('POST', '/order', { status: 201, body: { data: { id: 1 } } });
     const error = await new StoreOrder(fields).createOrder().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(RefusalError);
-    expect((error as Error).message).toBe('Failed to create order 201 {"data":{"id":1}}');
+    expect((error as Error).message).toBe('Failed to create order 201 {data}');
     expect(reported).toHaveBeenCalledWith(error, (error as Error).stack);
   });
 
@@ -123,9 +123,11 @@ describe('the platform refuses what it does not allow', () => {
     ['an odd preparation time', { preparationTime: 12 }, 'preparation_time: one of'],
   ])('%s', async (_, change, message) => {
     cart.addItemToCart(menuLine());
-    await expect(new StoreOrder({ ...fields, ...change }).createOrder()).rejects.toThrow(
-      `Failed to create order 422 {"message":"${message}`,
-    );
+    // The message names the reply's keys only; the reason is in the refusal's body.
+    await expect(new StoreOrder({ ...fields, ...change }).createOrder()).rejects.toMatchObject({
+      message: 'Failed to create order 422 {message}',
+      body: { message: expect.stringContaining(message) },
+    });
   });
 
   it.each<[string, (body: Record<string, unknown>) => Record<string, unknown>, string]>([
@@ -140,7 +142,9 @@ describe('the platform refuses what it does not allow', () => {
   ])('%s', async (_, change, message) => {
     cart.addItemToCart(menuLine());
     const body = change(new StoreOrder(fields).toJson());
-    await expect(new ApiOrders().createOrder(body)).rejects.toThrow(message);
+    await expect(new ApiOrders().createOrder(body)).rejects.toMatchObject({
+      body: { message: expect.stringContaining(message) },
+    });
     expect(inhouseOrders(env.sandbox)).toEqual([]);
   });
 });

@@ -70,6 +70,16 @@ describe('strict reads', () => {
   });
 });
 
+describe('a failed read names the key and the kind of value, never the value', () => {
+  it.each<[Record<string, unknown>, string]>([
+    [{ phone: 555123457 }, '"phone": expected a text, got an integer'],
+    [{ name: ['Karim'] }, '"name": expected a text, got a list'],
+    [{ id: '0555123457' }, '"id": expected an integer, got a text'],
+  ])('%p', (profile, message) => {
+    expect(() => Profile.fromMap(profile)).toThrow(new RecordReadError(message));
+  });
+});
+
 describe('writers', () => {
   it('write the store keys in their documented order', () => {
     expect(Object.keys(Store.fromMap(seedStore()).toMap())).toEqual([

@@ -235,3 +235,24 @@ describe('quick price', () => {
     expect(screen.queryByTestId('add-price-dialog')).toBeNull();
   });
 });
+
+describe('a user without any right', () => {
+  it('still reactivates and prices dishes: the platform offers these to everyone', async () => {
+    signIn(rest.sandbox, { userIndex: 2 });
+    item(402).available = false;
+    await showMenu();
+    open('section-22', 'section-23');
+    fireEvent.press(screen.getByTestId('item-availability-402'));
+    await waitFor(() => expect(state('item-availability-402').checked).toBe(true));
+    expect(item(402).available).toBe(true);
+
+    fireEvent.press(screen.getByTestId('item-price-404'));
+    fireEvent.changeText(screen.getByTestId('price-input'), '1500');
+    fireEvent.press(screen.getByTestId('price-confirm'));
+    await waitFor(() =>
+      expect(within(screen.getByTestId('item-price-404')).getByText('1500')).toBeTruthy(),
+    );
+    expect(item(404).price).toBe(1500);
+    expect(screen.queryByTestId('price-failed')).toBeNull();
+  });
+});

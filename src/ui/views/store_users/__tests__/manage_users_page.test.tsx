@@ -99,3 +99,28 @@ describe('user management', () => {
     await settle(() => expect(env.sandbox.requestsTo('GET', '/store_users')).toHaveLength(2));
   });
 });
+
+describe('an account whose right to manage users was taken away', () => {
+  it('a save is refused: the sheet stays as typed, nothing reloads, the rights stay', async () => {
+    const profile = env.sandbox.state.users[0].user.profile as {
+      permissions: Record<string, boolean>;
+    };
+    profile.permissions.can_edit_store_users = false;
+    open();
+    await settle(() => expect(screen.getByTestId('user-row-2')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('user-row-2'));
+    fireEvent.press(screen.getByTestId('tile-canEditMenu'));
+    fireEvent.press(screen.getByTestId('save-user-button'));
+    await settle(() =>
+      expect(screen.getByTestId('save-user-button').props.accessibilityState.disabled).toBe(false),
+    );
+    expect(env.sandbox.requestsTo('POST', '/store_user/:id')).toHaveLength(1);
+    expect(screen.getByTestId('store-user-sheet')).toBeTruthy();
+    expect(screen.getByTestId('tick-canEditMenu').props.accessibilityState.checked).toBe(true);
+    expect(env.sandbox.requestsTo('GET', '/store_users')).toHaveLength(1);
+    const karim = env.sandbox.state.users[1].user.profile as {
+      permissions: Record<string, boolean>;
+    };
+    expect(karim.permissions.can_edit_menu).toBe(false);
+  });
+});
