@@ -4,6 +4,7 @@ import { withRestSandbox } from '../../../sandbox/testing';
 import { TransportError, options } from '../../core/mixins/http_client_mixin';
 import * as crashReports from '../../platform/crash_reports';
 import * as phoneAuth from '../../platform/phone_auth';
+import * as scrubber from '../../platform/scrubber';
 import { secureStore } from '../../platform/secure_store';
 import { AuthController } from '../auth_controller';
 
@@ -39,11 +40,11 @@ describe('initAuth', () => {
   it('registers the kept Firebase user id and the phone number with the crash reports', async () => {
     saved.set('token', env.sandbox.issueToken(env.sandbox.state.users[0]));
     const uid = jest.spyOn(phoneAuth, 'signedInUserId').mockResolvedValue('kept-uid-4f9a');
-    const phone = jest.spyOn(crashReports, 'registerPhone');
+    const phone = jest.spyOn(scrubber, 'registerPhone');
     try {
       await new AuthController().initAuth();
       expect(phone).toHaveBeenCalledWith('0555123456');
-      expect(crashReports.scrubText('uid kept-uid-4f9a')).toBe('uid [redacted]');
+      expect(scrubber.scrubText('uid kept-uid-4f9a')).toBe('uid [redacted]');
     } finally {
       uid.mockRestore();
       phone.mockRestore();
