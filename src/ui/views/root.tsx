@@ -4,7 +4,7 @@ import { AuthController } from '../../controllers/auth_controller';
 import { endSession } from '../../controllers/session';
 import { useWatch } from '../shared/providers';
 import { SignInScreen } from './auth/sign_in_screen';
-import { MainScreen } from './main_screen';
+import { MainScreen, prefetchScreens } from './screens';
 import { SplashScreen } from './splash_screen';
 
 /** Splash while loading, sign-in until the session is complete, then the main screen. */
@@ -15,6 +15,9 @@ export function Root() {
   useEffect(() => {
     if (signedOut) endSession();
   }, [signedOut]);
+  // The web export fetches the screens of the next steps while this one is idle.
+  const stage = auth.loading ? 'splash' : signedOut ? 'signIn' : 'main';
+  useEffect(() => prefetchScreens(stage), [stage]);
 
   if (auth.loading) return <SplashScreen />;
   if (signedOut) return <SignInScreen />;
