@@ -79,6 +79,8 @@ export function OrdersScreen() {
       keyExtractor={keyOf}
       contentContainerStyle={styles.list}
       renderItem={renderItem}
+      // About two screens of rows beyond the visible ones: each mounted row costs every tick.
+      windowSize={5}
     />
   );
 }
