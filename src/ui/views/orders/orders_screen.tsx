@@ -79,7 +79,7 @@ export function OrdersScreen() {
       keyExtractor={keyOf}
       contentContainerStyle={styles.list}
       renderItem={renderItem}
-      // About two screens of rows beyond the visible ones: each mounted row costs every tick.
+      // Rows within two screens of the visible ones: every mounted row costs at each tick.
       windowSize={5}
     />
   );
