@@ -24,8 +24,9 @@ module.exports = {
     '^axios$': require.resolve('axios'),
     // The JS SDK modules (and the web's messaging stand-in), as in the web export; the native ones
     // cannot load under Node.
-    '^(\\.{1,2}/)+platform/(firebase_app|realtime_database|phone_auth|messaging)$':
-      '<rootDir>/src/platform/$2.web',
+    '^(\\.{1,2}/)+platform/(firebase_app|phone_auth|messaging)$': '<rootDir>/src/platform/$2.web',
+    // The database SDK itself: the web export's wrapper around it waits for a chunk to load.
+    '^(\\.{1,2}/)+platform/realtime_database$': '<rootDir>/src/platform/realtime_database_sdk.web',
     // Uploads under Node send real bytes, as the browser does.
     '^(\\.{1,2}/)+platform/upload_file$': '<rootDir>/src/platform/upload_file.web',
     // The database SDK's Node build, which brings its own websocket client (Node 20 has none).

@@ -8,8 +8,14 @@
  */
 import { execFileSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
-import { type BrowserContext, type CDPSession, type Page, chromium } from 'playwright-core';
+import { basename, join } from 'node:path';
+import {
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Page,
+  chromium,
+} from 'playwright-core';
 
 import { startSandbox } from '../sandbox';
 import { BENCH_PORTS, buildEnv } from '../sandbox/ports';
@@ -132,6 +138,112 @@ async function seenAt(page: Page, id: string): Promise<number> {
   return (await probe(page)).seen[id];
 }
 
+// ---------- first openings ----------
+
+/** Screens opened once each from a fresh start, after the main screen has gone idle. */
+const OPENINGS = [
+  {
+    name: 'menu editor',
+    via: 'tab-SETTINGS',
+    press: 'settings-row-EDIT_MENU',
+    id: 'edit-menu-screen',
+  },
+  {
+    name: 'client list',
+    via: 'tab-SETTINGS',
+    press: 'settings-row-MY_CLIENTS',
+    id: 'my-client-screen',
+  },
+  {
+    name: 'in-house menu page',
+    via: null,
+    press: 'add-order-button',
+    id: 'inhouse-order-menu-page',
+  },
+] as const;
+
+interface OpeningProbe {
+  watching: string;
+  clickAt: number;
+  shownAt: number;
+}
+
+/** Runs in the page: the time of the last click, and when the watched screen is painted. */
+function installOpeningProbe() {
+  const probe: OpeningProbe = { watching: '', clickAt: 0, shownAt: 0 };
+  (window as unknown as { opening: OpeningProbe }).opening = probe;
+  const now = () => performance.timeOrigin + performance.now();
+  window.addEventListener(
+    'click',
+    (event) => (probe.clickAt = performance.timeOrigin + event.timeStamp),
+    true,
+  );
+  new MutationObserver(() => {
+    if (!probe.watching || probe.shownAt !== 0) return;
+    if (!document.querySelector(`[data-testid="${probe.watching}"]`)) return;
+    probe.shownAt = -1;
+    requestAnimationFrame(() => setTimeout(() => (probe.shownAt = now()), 0));
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/** Waits until the page has fetched no new script for a while: the prefetch is done. */
+async function settledScripts(page: Page): Promise<void> {
+  const scripts = () =>
+    page.evaluate(
+      () =>
+        performance.getEntriesByType('resource').filter((e) => /\.js(\?|$)/.test(e.name)).length,
+    );
+  let last = -1;
+  let stableSince = Date.now();
+  for (;;) {
+    const n = await scripts();
+    if (n !== last) [last, stableSince] = [n, Date.now()];
+    else if (Date.now() - stableSince > 2500) return;
+    await page.waitForTimeout(250);
+  }
+}
+
+/** Click → painted for each screen of OPENINGS, each from a fresh start, signed in. */
+async function measureOpenings(browser: Browser): Promise<Record<string, number>> {
+  const context = await browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 414, height: 764 },
+    locale: 'fr-FR',
+  });
+  // No order left from before: its alert would cover the screens.
+  await control(context, 'POST', '/reset');
+  const { token } = await control(context, 'POST', '/token', { phone: PHONE });
+  await context.addInitScript({
+    content:
+      `var __name = (f) => f; (${installOpeningProbe.toString()})();` +
+      `if (location.origin === ${JSON.stringify(origin)}) localStorage.setItem('token', ${JSON.stringify(token)});`,
+  });
+  const page = await context.newPage();
+  const times: Record<string, number> = {};
+  for (const opening of OPENINGS) {
+    await page.goto(`${origin}/`);
+    await page.getByTestId('main-screen').waitFor({ timeout: 60_000 });
+    await settledScripts(page);
+    if (opening.via) await page.getByTestId(opening.via).click();
+    await page.evaluate(
+      (id) => ((window as unknown as { opening: OpeningProbe }).opening.watching = id),
+      opening.id,
+    );
+    await page.getByTestId(opening.press).click();
+    await page.waitForFunction(
+      () => (window as unknown as { opening: OpeningProbe }).opening.shownAt > 0,
+      undefined,
+      { timeout: 30_000, polling: 20 },
+    );
+    const { clickAt, shownAt } = await page.evaluate(
+      () => (window as unknown as { opening: OpeningProbe }).opening,
+    );
+    times[opening.name] = shownAt - clickAt;
+  }
+  await context.close();
+  return times;
+}
+
 // ---------- one run ----------
 
 interface TickFigures {
@@ -151,6 +263,7 @@ interface RunFigures {
   heapStartMb: number;
   heapAfterMb: number;
   idleMs: number;
+  openings: Record<string, number>;
 }
 
 async function metric(cdp: CDPSession, name: string): Promise<number> {
@@ -278,6 +391,8 @@ async function oneRun(run: number): Promise<RunFigures> {
   const { queueTicks } = await probe(page);
   const tickAt = Math.max(...queueTicks.filter((t) => t <= dialogAt));
 
+  await context.close();
+  const openings = await measureOpenings(browser);
   await browser.close();
   process.stdout.write(`  run ${run + 1}/${runs} done\n`);
   return {
@@ -289,6 +404,7 @@ async function oneRun(run: number): Promise<RunFigures> {
     heapStartMb,
     heapAfterMb,
     idleMs,
+    openings,
   };
 }
 
@@ -299,6 +415,13 @@ function median(values: number[]): number {
   if (sorted.length === 0) return NaN;
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/** The chunks by name (Metro's content hash left off), largest first. */
+function chunks(files: { path: string; size: number }[]) {
+  return files
+    .map((f) => ({ name: basename(f.path).replace(/-[0-9a-f]{32}\.js$/, ''), size: f.size }))
+    .sort((a, b) => b.size - a.size);
 }
 
 function bundleFigures() {
@@ -316,7 +439,7 @@ function bundleFigures() {
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const atStart = js.filter((f) => html.includes(f.path.slice(outDir.length).replace(/\\/g, '/')));
   const sum = (list: { size: number }[]) => list.reduce((s, f) => s + f.size, 0);
-  return { startJs: sum(atStart), allJs: sum(js), total: sum(files) };
+  return { startJs: sum(atStart), allJs: sum(js), total: sum(files), startChunks: chunks(atStart) };
 }
 
 /** The Android JS bundle (Hermes bytecode) of a release export: what a device loads at start. */
@@ -344,14 +467,29 @@ const mib = (bytes: number) => `${(bytes / 2 ** 20).toFixed(2)} MiB`;
 const ms = (value: number) => `${value.toFixed(value < 10 ? 2 : 0)} ms`;
 const num = (value: number) => value.toFixed(1);
 
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+
+function startChunkRow(chunk: { name: string; size: number }): [string, string, string] {
+  return [`  start chunk ${chunk.name}`, kib(chunk.size), ''];
+}
+
+function openingRows(results: RunFigures[]): [string, string, string][] {
+  return OPENINGS.map(({ name }) => [
+    `first opening after start: ${name} (click → painted)`,
+    ms(median(results.map((r) => r.openings[name]))),
+    '≤ 150 ms',
+  ]);
+}
+
 function printTable(bundle: ReturnType<typeof bundleFigures>, results: RunFigures[]) {
   const m = (pick: (r: RunFigures) => number) => median(results.map(pick));
   const rows: [string, string, string][] = [
-    ['web bundle: JS loaded at start', mib(bundle.startJs), '≤ 1.5 MB'],
+    ['web bundle: JS loaded at start', mib(bundle.startJs), '≤ 1.3 MB (1.24 MiB)'],
+    ...bundle.startChunks.map(startChunkRow),
     ['web bundle: JS, all chunks', mib(bundle.allJs), ''],
     ['web bundle: total (JS, fonts, pictures, sound)', mib(bundle.total), ''],
     ['native bundle: Android JS (Hermes bytecode)', mib(nativeJs), ''],
-    ['cold start → first paint', ms(m((r) => r.firstPaintMs)), ''],
+    ['cold start → first paint', ms(m((r) => r.firstPaintMs)), '≤ 300 ms'],
     ['cold start → sign-in screen painted', ms(m((r) => r.signInMs)), ''],
     ['order written → new-order dialog painted', ms(m((r) => r.dialogRawMs)), ''],
     ['  … after the queue tick that opens it', ms(m((r) => r.dialogAfterTickMs)), '≤ 100 ms'],
@@ -363,7 +501,7 @@ function printTable(bundle: ReturnType<typeof bundleFigures>, results: RunFigure
       [
         `script per 1 s tick, ${n} accepted orders`,
         ms(t((f) => f.scriptMs)),
-        n === 50 ? '≤ 2 ms' : '',
+        n === 50 ? '≤ 1 ms' : n === 200 ? '≤ 2 ms' : '',
       ],
       [`  commits per tick`, num(t((f) => f.commits)), ''],
       [
@@ -374,6 +512,7 @@ function printTable(bundle: ReturnType<typeof bundleFigures>, results: RunFigure
       [`  elapsed texts re-rendered per tick`, num(t((f) => f.texts)), ''],
     );
   }
+  rows.push(...openingRows(results));
   rows.push(
     ['JS heap, signed in with no order', `${m((r) => r.heapStartMb).toFixed(1)} MiB`, ''],
     ['JS heap after 200 orders came and went', `${m((r) => r.heapAfterMb).toFixed(1)} MiB`, ''],

@@ -1,7 +1,7 @@
 /** Jest helpers: the database server and order simulator in-process, the app pointed at them. */
 import { type RunningDatabaseServer, startDatabaseServer } from './server';
 import { OrderSimulator, type SimulatorOptions } from './simulator';
-import { goOffline } from '../../src/platform/realtime_database.web';
+import { goOffline } from '../../src/platform/realtime_database_sdk.web';
 import { settings } from '../../src/utils/settings';
 
 export interface DatabaseSandbox {

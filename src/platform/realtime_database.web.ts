@@ -1,68 +1,31 @@
-import {
-  type DatabaseReference,
-  type Database,
-  child,
-  connectDatabaseEmulator,
-  forceWebSockets,
-  getDatabase,
-  goOffline as sdkGoOffline,
-  goOnline as sdkGoOnline,
-  onChildAdded,
-  onChildChanged,
-  onChildRemoved,
-  onDisconnect,
-  onValue,
-  push,
-  ref,
-  update,
-} from 'firebase/database';
-
-import { firebaseApp } from './firebase_app.web';
-import { type DbRef, counted, emulatorAddress } from './realtime_database_types';
-import { settings } from '../utils/settings';
+// The web export fetches the database SDK in a chunk of its own, with the main screen: nothing
+// reads or writes the database before a session begins, and the start chunk stays smaller.
+import type { DbRef } from './realtime_database_types';
 
 export * from './realtime_database_types';
 
-let instance: Database | null = null;
+type Sdk = typeof import('./realtime_database_sdk.web');
+let sdk: Sdk | null = null;
 
-/** The default app's database; the local server of the settings when one is named. */
-function database(): Database {
-  if (instance) return instance;
-  const db = getDatabase(firebaseApp());
-  const emulator = emulatorAddress(settings.firebaseDatabaseEmulatorHost);
-  if (emulator) {
-    connectDatabaseEmulator(db, emulator.host, emulator.port);
-    // The local server speaks websockets only: after a failed attempt (a restart) the SDK would
-    // go on by long polling and never reach it again.
-    forceWebSockets();
-  }
-  instance = db;
-  return db;
+/** Fetches the SDK once; the main screen's chunk waits for it. */
+export async function loadRealtimeDatabase(): Promise<void> {
+  sdk ??= await import('./realtime_database_sdk.web');
 }
 
-function wrap(node: DatabaseReference): DbRef {
-  return {
-    key: node.key,
-    child: (path) => wrap(child(node, path)),
-    push: () => wrap(push(node)),
-    update: (values) => update(node, values),
-    onValue: (listener, onError) => counted(onValue(node, listener, onError)),
-    onChildAdded: (listener, onError) => counted(onChildAdded(node, listener, onError)),
-    onChildChanged: (listener, onError) => counted(onChildChanged(node, listener, onError)),
-    onChildRemoved: (listener, onError) => counted(onChildRemoved(node, listener, onError)),
-    onDisconnectRemove: () => onDisconnect(node).remove(),
-  };
+function loaded(): Sdk {
+  if (!sdk) throw new Error('realtime database used before its SDK was loaded');
+  return sdk;
 }
 
 /** A reference to `path`, or to the root. */
 export function databaseRef(path?: string): DbRef {
-  return wrap(ref(database(), path));
+  return loaded().databaseRef(path);
 }
 
 export function goOffline(): void {
-  sdkGoOffline(database());
+  loaded().goOffline();
 }
 
 export function goOnline(): void {
-  sdkGoOnline(database());
+  loaded().goOnline();
 }

@@ -2,12 +2,22 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactNode, useEffect, useState } from 'react';
 import { I18nManager, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AddClientInfoPage } from './inhouse_order/add_client_info_page';
-import { InhouseOrderMenuPage } from './inhouse_order/inhouse_order_menu_page';
-import { SelectLocationPage } from './inhouse_order/select_location_page';
+import { Root } from './root';
+import {
+  AddClientInfoPage,
+  AnalyticsScreen,
+  EditMenuScreen,
+  GestureRoot,
+  InhouseOrderMenuPage,
+  ManageUsersPage,
+  MyClient,
+  PartnerSignUp,
+  SelectLocationPage,
+  VerifyPhone,
+  WorkingHour,
+} from './screens';
 import { AnalyticsController } from '../../controllers/analytics_controller';
 import { AuthController } from '../../controllers/auth_controller';
 import { setAlertOpener } from '../../controllers/order_alert_queue';
@@ -27,14 +37,6 @@ import { DialogHost } from '../shared/dialog_host';
 import { type RootStackParamList, navigationRef } from '../shared/navigation';
 import { Provide } from '../shared/providers';
 import { colors } from '../shared/theme';
-import { AnalyticsScreen } from './analytics/analytics_screen';
-import { PartnerSignUp } from './auth/partner_sign_up';
-import { VerifyPhone } from './auth/verify_phone';
-import { EditMenuScreen } from './menu/edit_menu_screen';
-import { Root } from './root';
-import { ManageUsersPage } from './store_users/manage_users_page';
-import { MyClient } from './StoreClient/my_client';
-import { WorkingHour } from './working_hours_screen';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -72,7 +74,7 @@ export function ZestivaStoreApp() {
           <LaterModels orders={orders}>
             <LocalizationsContext.Provider value={locale.localizations}>
               {/* Above the dialog host too: full-screen dialogs keep clear of the notch. */}
-              <GestureHandlerRootView style={styles.shell}>
+              <GestureRoot style={styles.shell}>
                 <SafeAreaProvider style={styles.shell}>
                   <View
                     {...layoutDirectionProps(rtl)}
@@ -111,7 +113,7 @@ export function ZestivaStoreApp() {
                     <DialogHost />
                   </View>
                 </SafeAreaProvider>
-              </GestureHandlerRootView>
+              </GestureRoot>
             </LocalizationsContext.Provider>
           </LaterModels>
         </Provide>

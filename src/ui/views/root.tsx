@@ -5,7 +5,7 @@ import { endSession } from '../../controllers/session';
 import { useKeepScreenOn } from '../../platform/keep_awake';
 import { useWatch } from '../shared/providers';
 import { SignInScreen } from './auth/sign_in_screen';
-import { MainScreen } from './main_screen';
+import { MainScreen, prefetchScreens } from './screens';
 import { SplashScreen } from './splash_screen';
 
 /** Splash while loading, sign-in until the session is complete, then the main screen. */
@@ -17,6 +17,9 @@ export function Root() {
     if (signedOut) endSession();
   }, [signedOut]);
   useKeepScreenOn(!auth.loading && !signedOut);
+  // The web export fetches the screens of the next steps while this one is idle.
+  const stage = auth.loading ? 'splash' : signedOut ? 'signIn' : 'main';
+  useEffect(() => prefetchScreens(stage), [stage]);
 
   if (auth.loading) return <SplashScreen />;
   if (signedOut) return <SignInScreen />;

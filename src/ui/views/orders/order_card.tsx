@@ -1,8 +1,9 @@
-import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo, useRef } from 'react';
+import { type Text as NativeText, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { orderNumberHead, typeColour } from './order_look';
+import { useTickText } from './use_tick_text';
 import type { Order } from '../../../core/models/order';
 import { useT } from '../../../utils/app_localizations';
 import type { ChangeNotifier } from '../../../utils/change_notifier';
@@ -107,12 +108,18 @@ function ReadyButton({
   );
 }
 
-/** The elapsed time: the one element that changes at every tick. */
+/** The elapsed time: the one element that changes at every tick; re-rendered when it turns late. */
 function ElapsedTime({ order, ticks }: Pick<OrderCardProps, 'order' | 'ticks'>) {
-  useModelSelector(ticks, () => `${order.isLate === true}|${order.durationSinceCreated}`);
+  useModelSelector(ticks, () => order.isLate === true);
+  const ref = useRef<NativeText>(null);
+  const text = useTickText(ticks, ref, () => order.durationSinceCreated ?? '    ');
   return (
-    <Text testID="elapsed-time" style={order.isLate === true ? styles.late : styles.elapsed}>
-      {order.durationSinceCreated ?? '    '}
+    <Text
+      ref={ref}
+      testID="elapsed-time"
+      style={order.isLate === true ? styles.late : styles.elapsed}
+    >
+      {text}
     </Text>
   );
 }

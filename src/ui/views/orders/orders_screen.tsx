@@ -79,6 +79,8 @@ export function OrdersScreen() {
       keyExtractor={keyOf}
       contentContainerStyle={styles.list}
       renderItem={renderItem}
+      // Rows within two screens of the visible ones: every mounted row costs at each tick.
+      windowSize={5}
     />
   );
 }
