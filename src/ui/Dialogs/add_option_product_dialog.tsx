@@ -88,9 +88,7 @@ export function AddOptionProductDialog({
             <ReturnButton
               testID="add-option-return"
               onPress={() => {
-                if (busy) return;
-                Keyboard.dismiss();
-                handle.close();
+                if (handle.dismiss()) Keyboard.dismiss();
               }}
             />
             <ValidationButton
