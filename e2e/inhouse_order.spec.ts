@@ -262,3 +262,52 @@ test('staff who may create orders only: no free-item button; a right taken away 
   const refused = await requestsTo(request, 'POST', /^\/order\/?$/);
   expect(refused).toHaveLength(1);
 });
+
+test('while the order is being sent the page stays; once it lands the road is left with one order', async ({
+  page,
+  request,
+}, info) => {
+  await openSignedIn(page, request);
+  await fillCart(page);
+  await toMap(page, '0661234501');
+  await control(request, 'POST', '/script', {
+    method: 'POST',
+    pattern: '/order',
+    reply: { delayMs: 6000, thenRoute: true, times: 1 },
+  });
+  const button = page.getByTestId('confirm-order-button');
+  await button.click();
+  await expect(page.getByTestId('cancel-button')).toHaveCount(0, { timeout: 10_000 });
+  // Sent, not answered yet: the button and back are inert.
+  await expect.poll(async () => (await requestsTo(request, 'POST', /^\/order\/?$/)).length).toBe(1);
+  await expect(button).toBeDisabled();
+  await shot(page, 'sending', info.project.name);
+  await page.getByTestId('back-button').last().click({ force: true });
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('select-location-page')).toBeVisible();
+  await expect(page.getByTestId('add-client-info-page')).toBeHidden();
+
+  await expect(page.getByTestId('main-screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('select-location-page')).toHaveCount(0);
+  expect(await ordersReceived(request)).toHaveLength(1);
+  await page.getByTestId('add-order-button').click();
+  await expect(page.getByTestId('inhouse-item-401')).toBeVisible();
+  await expect(page.getByTestId('cart-bar')).toHaveCount(0);
+});
+
+test('a double click on the free item CONFIRM adds one line and opens nothing beneath', async ({
+  page,
+  request,
+}) => {
+  await openSignedIn(page, request);
+  await page.getByTestId('add-order-button').click();
+  await expect(page.getByTestId('inhouse-item-401')).toBeVisible();
+  await page.getByTestId('free-item-button').click();
+  await page.getByTestId('free-item-name').fill('Sac isotherme');
+  await page.getByTestId('free-item-price').fill('50');
+  await page.getByTestId('free-item-confirm').dblclick();
+  await expect(page.getByTestId('free-item-dialog')).toHaveCount(0);
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('add-to-cart-dialog')).toHaveCount(0);
+  await expect(page.getByTestId('cart-bar-quantity')).toHaveText('1');
+});

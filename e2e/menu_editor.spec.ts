@@ -304,3 +304,58 @@ test('in Arabic the blocks and their drag handles mirror', async ({ page, reques
     .poll(() => sent(request, '/menu/12/items/update_order'))
     .toEqual([{ order: [407, 401] }]);
 });
+
+test('dialogs that save stay through a tap outside until the save lands; NEXT double-clicked opens one option step', async ({
+  page,
+  request,
+}, info) => {
+  const slow = (pattern: string) =>
+    control(request, 'POST', '/script', {
+      method: 'POST',
+      pattern,
+      reply: { delayMs: 2000, thenRoute: true, times: 1 },
+    });
+  const outside = () => page.mouse.click(2, 2);
+  await openEditor(page, request);
+
+  await page.getByTestId('add-section').click();
+  await page.getByTestId('section-name').fill('Desserts');
+  await slow('/menu/12/section');
+  await page.getByTestId('section-save').click();
+  await outside();
+  await expect(page.getByTestId('section-dialog')).toBeVisible();
+  await expect(page.getByTestId('section-dialog')).toBeHidden({ timeout: 10_000 });
+  expect((await menu(request)).sections.filter((s) => s.name === 'Desserts')).toHaveLength(1);
+
+  await page.getByTestId('edit-section-22-add').click();
+  await page.getByTestId('dish-name').fill('Brochettes');
+  await page.getByTestId('dish-price').fill('650');
+  await page.getByTestId('dish-next').dblclick();
+  const step = page.getByTestId('select-options-dialog');
+  await expect(step).toBeVisible();
+  await page.waitForTimeout(600);
+  await expect(step).toHaveCount(1);
+  await expect(page.getByTestId('dish-dialog')).toHaveCount(0);
+  await slow('/menu/12/item');
+  await page.getByTestId('options-save').click();
+  await outside();
+  await expect(step).toBeVisible();
+  await page.screenshot({
+    path: `e2e/screenshots/editor-option-step-saving-${info.project.name}.png`,
+  });
+  await expect(step).toBeHidden({ timeout: 10_000 });
+  const dishes = await control<{ items: { name: string }[] }>(request, 'GET', '/menu');
+  expect(dishes.items.filter((i) => i.name === 'Brochettes')).toHaveLength(1);
+
+  await page.getByTestId('edit-tab-OPTIONS').click();
+  await expect(page.getByTestId('edit-options-list')).toBeVisible();
+  await page.getByTestId('edit-group-2-add').click();
+  await page.getByTestId('option-name').fill('Citron pressé');
+  await page.getByTestId('option-price').fill('50');
+  await slow('/menu/12/item_option');
+  await page.getByTestId('add-option-save').click();
+  await outside();
+  await expect(page.getByTestId('add-option-dialog')).toBeVisible();
+  await expect(page.getByTestId('add-option-dialog')).toBeHidden({ timeout: 10_000 });
+  expect((await menu(request)).options.filter((o) => o.name === 'Citron pressé')).toHaveLength(1);
+});

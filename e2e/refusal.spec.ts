@@ -168,3 +168,86 @@ test('RETURN from the products list goes back to the new-order dialog, writing n
   expect(await commandsFor(request, id)).toHaveLength(0);
   expect((await item(request, 401)).available).toBe(true);
 });
+
+/** Stalls the database's replies: the app's writes wait until the returned release. */
+async function holdDatabase(request: APIRequestContext) {
+  await control(request, 'POST', '/database/hold', { hold: true });
+  return () => control(request, 'POST', '/database/hold', { hold: false });
+}
+
+const statuses = async (request: APIRequestContext, id: number) =>
+  (await commandsFor(request, id)).map((c) => c.command.status);
+
+test('while ACCEPT is written, REFUSE cannot start: one "accepted" for the order', async ({
+  page,
+  request,
+}, info) => {
+  const id = await alerted(page, request);
+  const release = await holdDatabase(request);
+  try {
+    await page.getByTestId('preparation-time-15').click();
+    await page.getByTestId('accept-button').click();
+    await expect.poll(() => statuses(request, id)).toEqual(['accepted']);
+    const refuse = page.getByTestId('refuse-button');
+    await expect(refuse).toBeDisabled();
+    await expect(page.getByTestId('preparation-time-30')).toBeDisabled();
+    await refuse.click({ force: true });
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('refuse-dialog')).toHaveCount(0);
+    await page.screenshot({ path: `e2e/screenshots/accept-held-${info.project.name}.png` });
+  } finally {
+    await release();
+  }
+  await expect(page.getByTestId('new-order-dialog')).toBeHidden({ timeout: 30_000 });
+  await page.waitForTimeout(1000);
+  expect(await statuses(request, id)).toEqual(['accepted']);
+});
+
+test('while a refusal is written, its dialogs stay; the alert closes when it lands', async ({
+  page,
+  request,
+}, info) => {
+  const id = await alerted(page, request);
+  await page.getByTestId('refuse-button').click();
+  const release = await holdDatabase(request);
+  try {
+    await page.getByTestId('refuse-overload').click();
+    await expect.poll(() => statuses(request, id)).toEqual(['rejected']);
+    // A tap outside the panel, on the scrim.
+    await page.mouse.click(5, 5);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('refuse-dialog')).toBeVisible();
+    await expect(page.getByTestId('new-order-dialog')).toBeAttached();
+    await page.screenshot({ path: `e2e/screenshots/refusal-held-${info.project.name}.png` });
+  } finally {
+    await release();
+  }
+  await expect(page.getByTestId('new-order-dialog')).toBeHidden({ timeout: 30_000 });
+  await expect(page.getByTestId('refuse-dialog')).toBeHidden();
+  await page.waitForTimeout(1000);
+  expect(await statuses(request, id)).toEqual(['rejected']);
+});
+
+test('unavailable products: RETURN and a tap outside wait for the rejection; no second command', async ({
+  page,
+  request,
+}) => {
+  const id = await alerted(page, request);
+  await page.getByTestId('refuse-button').click();
+  await page.getByTestId('refuse-unavailable').click();
+  await page.getByTestId('unavailable-line-1').click();
+  const release = await holdDatabase(request);
+  try {
+    await page.getByTestId('unavailable-products-accept').click();
+    await expect.poll(() => statuses(request, id)).toEqual(['rejected']);
+    await page.getByTestId('unavailable-products-return').click();
+    await page.mouse.click(5, 5);
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('unavailable-products-dialog')).toBeVisible();
+  } finally {
+    await release();
+  }
+  await expect(page.getByTestId('new-order-dialog')).toBeHidden({ timeout: 30_000 });
+  await expect.poll(async () => (await item(request, 403)).available).toBe(false);
+  expect(await statuses(request, id)).toEqual(['rejected']);
+});

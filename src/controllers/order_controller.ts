@@ -39,6 +39,17 @@ export function statusCommand(
   };
 }
 
+/** A status command for an order whose previous command is still being written. */
+export class CommandPendingError extends Error {
+  constructor(
+    readonly orderId: number | null,
+    readonly pendingStatus: CommandStatus,
+  ) {
+    super(`order ${String(orderId)}: the "${pendingStatus}" command is still being written`);
+    this.name = 'CommandPendingError';
+  }
+}
+
 export const TICK_MS = 1000;
 export const RECEIPT_RETRY_MS = 30000;
 
@@ -81,6 +92,11 @@ export class OrderController extends ChangeNotifier {
    * write the command again.
    */
   private readonly unapplied = new Map<string, Promise<void>>();
+  /** The command being written for each order: one at a time, whatever its status. */
+  private readonly writing = new Map<
+    number | null,
+    { status: CommandStatus; write: Promise<void> }
+  >();
 
   private constructor() {
     super();
@@ -126,16 +142,26 @@ export class OrderController extends ChangeNotifier {
   /**
    * Writes one command under a new push key of "commands/", in one update at the root. The same
    * status for the same order again, before the feed shows it applied, writes nothing and settles
-   * with the first write.
+   * with the first write. While an order's command is being written, a command of another status
+   * for that order writes nothing and fails with `CommandPendingError`: the first decision stands
+   * until its write has landed or failed.
    */
   updateOrderStatus(command: StatusCommand): Promise<void> {
     const id = `${command.order_id}:${command.status}`;
     const pending = this.unapplied.get(id);
     if (pending) return pending;
+    const other = this.writing.get(command.order_id);
+    if (other) return Promise.reject(new CommandPendingError(command.order_id, other.status));
     const write = this.writeCommand(command);
+    const entry = { status: command.status, write };
     this.unapplied.set(id, write);
-    // A failed write may be tried again.
-    write.catch(() => {
+    this.writing.set(command.order_id, entry);
+    const settled = () => {
+      if (this.writing.get(command.order_id) === entry) this.writing.delete(command.order_id);
+    };
+    write.then(settled, () => {
+      settled();
+      // A failed write may be tried again.
       if (this.unapplied.get(id) === write) this.unapplied.delete(id);
     });
     return write;
@@ -249,6 +275,7 @@ export class OrderController extends ChangeNotifier {
     this.stopTimers();
     this.alertQueue.clear();
     this.unapplied.clear();
+    this.writing.clear();
     this.orders = [];
     this.notifyListeners();
   }

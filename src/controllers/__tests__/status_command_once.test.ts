@@ -1,11 +1,12 @@
 import { eventually, withDatabaseSandbox } from '../../../sandbox/database/testing';
 import { seedStore, seedUsers } from '../../../sandbox/rest/seed';
+import { Order } from '../../core/models/order';
 import { AuthenticatedUser } from '../../core/models/user/authenticated_user';
 import { Store } from '../../core/models/user/store';
 import { FirebaseDatabaseService } from '../../core/services/firebase_realtime_database_wrapper';
 import { locator } from '../../locator';
 import { AuthController } from '../auth_controller';
-import { OrderController, statusCommand } from '../order_controller';
+import { CommandPendingError, OrderController, statusCommand } from '../order_controller';
 
 // The platform takes a while to apply a command, as on the road.
 const db = withDatabaseSandbox({ applyDelayMs: 400 });
@@ -70,4 +71,31 @@ it('a write that failed can be sent again', async () => {
   }
   await controller.updateOrderStatus(statusCommand(order, 'ready', 1));
   await eventually(() => statuses(placed.id).length === 1);
+});
+
+it('one decision per order: while its write waits, another status writes nothing and fails', async () => {
+  const placed = await db.simulator.placeOrder({ type: 'pickup', status: 'confirmed' });
+  const order = Order.fromJson(placed);
+  db.server.holdReplies(true);
+  let accepted: Promise<void>;
+  try {
+    accepted = controller.updateOrderStatus(statusCommand(order, 'accepted', 1, '20'));
+    await eventually(() => statuses(placed.id).length === 1);
+    for (const [status, comment] of [
+      ['rejected', 'Restaurant Surcharge'],
+      ['rejected', 'Non disponible :[Tomates]'],
+      ['ready', ''],
+    ] as const) {
+      await expect(
+        controller.updateOrderStatus(statusCommand(order, status, 1, comment)),
+      ).rejects.toBeInstanceOf(CommandPendingError);
+    }
+    // The same decision again joins the first write.
+    expect(controller.updateOrderStatus(statusCommand(order, 'accepted', 1, '20'))).toBe(accepted);
+  } finally {
+    db.server.holdReplies(false);
+  }
+  await accepted;
+  await new Promise((resolve) => setTimeout(resolve, 600));
+  expect(statuses(placed.id)).toEqual(['accepted']);
 });

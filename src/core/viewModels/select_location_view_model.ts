@@ -27,17 +27,22 @@ export interface SelectLocationArgs {
   preparationTime: number;
 }
 
-/** What the page shows in answer: only called while the page is open. */
+/** What the page shows in answer: only called while the page is open, except `orderSent`. */
 export interface SelectLocationEvents {
   estimateFailed(error: unknown): void;
   orderFailed(error: unknown): void;
+  /** The order exists: also after the page has gone, the cart and the road go with it. */
   orderSent(): void;
+  /** The countdown stopped without sending: the estimate it waited for gave no price. */
+  countdownStopped(): void;
 }
 
 /**
  * The map page: the client pin at the camera's centre, an estimate at every camera rest, and a
  * countdown before the order leaves. A camera move stops a running countdown, and the order leaves
- * only when the estimate it would carry is the current pin's and names a price.
+ * only when the estimate it would carry is the current pin's and names a price: a countdown that
+ * ends while an estimate is under way waits for it, and one whose estimate gives no price stops
+ * and says so.
  */
 export class SelectLocationViewModel extends ChangeNotifier {
   deliveryPrice: number | null = null;
@@ -133,6 +138,13 @@ export class SelectLocationViewModel extends ChangeNotifier {
       this.events.estimateFailed(error);
     }
     this.feeLoading = false;
+    if (this.countdownRunning && !this.enabled) {
+      log.info('countdown stopped: no delivery price');
+      this.stopCountdown();
+      this.events.countdownStopped();
+    } else if (this.countdownRunning && this.countdown === 0) {
+      this.finishCountdown();
+    }
     this.notify();
   }
 
@@ -159,10 +171,22 @@ export class SelectLocationViewModel extends ChangeNotifier {
       this.notify();
       return;
     }
+    // An estimate under way: the countdown stays at 0 until it settles.
+    if (this.feeLoading) return;
+    this.finishCountdown();
+    this.notify();
+  }
+
+  /** The countdown has run out and no estimate is under way. */
+  private finishCountdown(): void {
     this.stopCountdown();
     // The estimate may have changed under the countdown: the order leaves only if it still may.
-    if (this.enabled) void this.launchOrder();
-    this.notify();
+    if (this.enabled) {
+      void this.launchOrder();
+    } else {
+      log.info('countdown stopped: no delivery price');
+      this.events.countdownStopped();
+    }
   }
 
   private stopCountdown(): void {
@@ -177,6 +201,7 @@ export class SelectLocationViewModel extends ChangeNotifier {
     if (this.launching || !this.clientPosition || this.storeId === null) return;
     this.launching = true;
     this.notify();
+    let sent = false;
     try {
       const order = new StoreOrder({
         clientId: this.args.clientId,
@@ -188,13 +213,14 @@ export class SelectLocationViewModel extends ChangeNotifier {
       });
       log.info(`order => ${JSON.stringify(order.toJson())}`);
       await order.createOrder();
-      if (!this.closed) this.events.orderSent();
+      sent = true;
     } catch (error) {
       if (!this.closed) this.events.orderFailed(error);
     } finally {
       this.launching = false;
       this.notify();
     }
+    if (sent) this.events.orderSent();
   }
 
   /** The page is closed: no countdown goes on, no reply changes anything. */

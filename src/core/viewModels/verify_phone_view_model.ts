@@ -111,6 +111,8 @@ export class VerifyPhoneViewModel extends ChangeNotifier {
             this.error = null;
           }
           this.notifyListeners();
+          // Six digits typed, pasted or filled in before the id came: their sign-in starts now.
+          if (this.code.length === CODE_LENGTH) void this.verify(this.code);
         },
         verificationCompleted: (credential) => {
           if (this.alive) void this.autoSignIn(credential);
@@ -168,7 +170,7 @@ export class VerifyPhoneViewModel extends ChangeNotifier {
     if (this.alive && digits !== '') this.changeCode(digits);
   }
 
-  /** The manual sign-in, once a code-sent event has given an id. */
+  /** The manual sign-in, once a code-sent event has given an id (it runs again when one comes). */
   async verify(code: string): Promise<void> {
     const id = this.verificationId;
     if (!id || this.verifying) return;

@@ -100,7 +100,7 @@ export function AddClient({ handle }: { handle: DialogHandle<void> }) {
         <Pressable
           testID="add-client-return"
           accessibilityRole="button"
-          onPress={() => handle.close()}
+          onPress={() => handle.dismiss()}
           style={styles.textButton}
         >
           <Text style={styles.returnText}>{t('RETURN')}</Text>

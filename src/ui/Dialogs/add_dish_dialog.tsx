@@ -114,7 +114,8 @@ export function AddDishDialog({
   };
 
   const onNext = () => {
-    if (!form.validate()) return;
+    // A second tap of a double tap finds the dialog closed: one option step.
+    if (!handle.isOpen || !form.validate()) return;
     Keyboard.dismiss();
     handle.close();
     const weight = Number(fields.averageWeight.text);
@@ -240,7 +241,7 @@ export function AddDishDialog({
           <Pressable
             testID="dish-return"
             accessibilityRole="button"
-            onPress={() => handle.close()}
+            onPress={() => handle.dismiss()}
             style={styles.return}
           >
             <Text style={styles.returnText}>{t('RETURN')}</Text>

@@ -130,8 +130,7 @@ export function AddNewSectionDialog({
           testID="section-return"
           accessibilityRole="button"
           onPress={() => {
-            Keyboard.dismiss();
-            handle.close();
+            if (handle.dismiss()) Keyboard.dismiss();
           }}
           style={styles.return}
         >

@@ -91,9 +91,7 @@ export function AddOptionProductDialog({
             <ReturnButton
               testID="add-option-return"
               onPress={() => {
-                if (busy) return;
-                Keyboard.dismiss();
-                handle.close();
+                if (handle.dismiss()) Keyboard.dismiss();
               }}
             />
             <ValidationButton

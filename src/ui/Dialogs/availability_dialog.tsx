@@ -70,7 +70,7 @@ export function AvailabilityDialog({
         />
       ))}
       <View style={styles.buttons}>
-        <ReturnButton testID="availability-return" onPress={() => handle.close()} />
+        <ReturnButton testID="availability-return" onPress={() => handle.dismiss()} />
         <ValidationButton
           testID="availability-confirm"
           width={120}

@@ -97,9 +97,7 @@ export function DeleteConfirmationDialog({
         <Pressable
           testID="delete-return"
           accessibilityRole="button"
-          onPress={() => {
-            if (!deleting) handle.close();
-          }}
+          onPress={() => handle.dismiss()}
           style={styles.return}
         >
           <Text style={styles.returnText}>{t('RETURN')}</Text>

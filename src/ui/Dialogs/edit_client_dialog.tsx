@@ -178,7 +178,7 @@ export function EditClientDialog({
         <Pressable
           testID="client-return"
           accessibilityRole="button"
-          onPress={() => handle.close()}
+          onPress={() => handle.dismiss()}
           style={styles.textButton}
         >
           <Text style={styles.label}>{t('RETURN')}</Text>

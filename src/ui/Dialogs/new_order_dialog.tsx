@@ -141,7 +141,8 @@ export function NewOrderDialog({ order, handle }: { order: Order; handle: Dialog
               key={value}
               testID={`preparation-time-${value}`}
               accessibilityRole="button"
-              accessibilityState={{ selected: chosen }}
+              accessibilityState={{ selected: chosen, disabled: writing }}
+              disabled={writing}
               onPress={() => setMinutes(value)}
               style={[styles.time, { backgroundColor: chosen ? colour : colors.surface }]}
             >
@@ -162,8 +163,11 @@ export function NewOrderDialog({ order, handle }: { order: Order; handle: Dialog
           <Pressable
             testID="refuse-button"
             accessibilityRole="button"
+            // While ACCEPT's write runs, no contradicting decision can start.
+            accessibilityState={{ disabled: writing }}
+            disabled={writing}
             onPress={() => void refuse()}
-            style={styles.refuse}
+            style={[styles.refuse, writing && styles.inert]}
           >
             <Text style={[textStyle('strongText'), { color: colors.black }]}>{t('REFUSE')}</Text>
           </Pressable>
@@ -288,6 +292,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
   },
   refuse: { paddingHorizontal: 16, height: 44, justifyContent: 'center', marginEnd: 8 },
+  inert: { opacity: 0.4 },
   accept: {
     borderRadius: 8,
     minWidth: 130,

@@ -131,7 +131,7 @@ function NoshowContent({
         <Pressable
           testID="noshow-return"
           accessibilityRole="button"
-          onPress={() => handle.close()}
+          onPress={() => handle.dismiss()}
           style={styles.returnButton}
         >
           <Text style={styles.returnLabel}>{t('RETURN')}</Text>

@@ -137,8 +137,7 @@ export function OptionDialog({
   };
 
   const onReturn = (model: OptionsModel) => {
-    model.setError();
-    handle.close();
+    if (handle.dismiss()) model.setError();
   };
 
   const onDelete = async () => {

@@ -311,7 +311,7 @@ function ValidationContent({
             <Pressable
               testID="validation-return"
               accessibilityRole="button"
-              onPress={() => handle.close()}
+              onPress={() => handle.dismiss()}
               style={{ paddingHorizontal: 16, paddingVertical: 10 }}
             >
               <Text style={bold}>{t('RETURN')}</Text>

@@ -11,6 +11,7 @@ import { useT } from '../../utils/app_localizations';
 import { useBusyAction } from '../../utils/use_busy_action';
 import { type DialogHandle, showDialog } from '../shared/dialog_host';
 import { colors, textStyle } from '../shared/theme';
+import { CustomCircularProgIndicator } from '../widgets/CustomCircularProgIndicator';
 import { Text } from '../widgets/ThemedText';
 
 export const OVERLOAD_COMMENT = 'Restaurant Surcharge';
@@ -44,23 +45,27 @@ export function RefuseDialog({ order, handle }: { order: Order; handle: DialogHa
   });
 
   const busy = writing || choosing;
-  const reason = (testID: string, label: string, onPress: () => void) => (
+  const reason = (testID: string, label: string, onPress: () => void, running = false) => (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: busy }}
+      accessibilityState={{ disabled: busy, busy: running }}
       disabled={busy}
       onPress={onPress}
       style={styles.reason}
     >
-      <Text style={[textStyle('strongText'), styles.reasonLabel]}>{label}</Text>
+      {running ? (
+        <CustomCircularProgIndicator color={colors.black} />
+      ) : (
+        <Text style={[textStyle('strongText'), styles.reasonLabel]}>{label}</Text>
+      )}
     </Pressable>
   );
 
   return (
     <View testID="refuse-dialog" style={styles.panel}>
       <Text style={[textStyle('strongText'), styles.heading]}>{t('REFUSING_RAISONS')}</Text>
-      {reason('refuse-overload', t('OVERLOAD'), () => void overload())}
+      {reason('refuse-overload', t('OVERLOAD'), () => void overload(), writing)}
       {reason('refuse-unavailable', t('PRODUCT_NOT_AVAILABLE'), () => void unavailable())}
     </View>
   );

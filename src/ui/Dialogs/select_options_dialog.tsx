@@ -128,7 +128,7 @@ export function SelectOptionsDialog({
           <Pressable
             testID="options-return"
             accessibilityRole="button"
-            onPress={() => handle.close()}
+            onPress={() => handle.dismiss()}
             style={styles.return}
           >
             <Text style={styles.returnText}>{t('RETURN')}</Text>

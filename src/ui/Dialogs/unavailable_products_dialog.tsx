@@ -96,7 +96,7 @@ export function UnavailableProductsDialog({
         <Pressable
           testID="unavailable-products-return"
           accessibilityRole="button"
-          onPress={() => handle.close(false)}
+          onPress={() => handle.dismiss(false)}
           style={styles.return}
         >
           <Text style={[textStyle('bodyText'), { color: colors.black }]}>{t('RETURN')}</Text>

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect } from 'react';
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { ChangeNotifier } from '../../utils/change_notifier';
+import { type DialogHold, DialogHoldContext } from '../../utils/dialog_hold';
 import { useModel } from '../../utils/use_model';
 
 export type DialogKind = 'dialog' | 'sheet' | 'fullscreen';
@@ -12,8 +13,16 @@ export interface DialogHandle<T> {
   readonly result: Promise<T | undefined>;
   /** Closes this dialog, and no other. Closing twice does nothing. */
   close(value?: T): void;
+  /**
+   * The person's own cancel (RETURN, a tap outside, the back button): closes like `close`, except
+   * while a request that the dialog started runs; then nothing happens and it gives false.
+   */
+  dismiss(value?: T): boolean;
   readonly isOpen: boolean;
 }
+
+/** How long, after a dialog closes, taps are kept from what lay beneath it (a double tap's gap). */
+export const CLOSE_SHIELD_MS = 400;
 
 export interface DialogOptions {
   kind?: DialogKind;
@@ -27,6 +36,8 @@ interface Entry {
   kind: DialogKind;
   dismissible: boolean;
   close: (value?: unknown) => void;
+  dismiss: () => boolean;
+  hold: DialogHold;
 }
 
 interface Snack {
@@ -37,7 +48,12 @@ interface Snack {
 class DialogStack extends ChangeNotifier {
   entries: Entry[] = [];
   snacks: Snack[] = [];
+  /** True for a moment after a dialog closed: the rest of that tap, or its second tap, lands nowhere. */
+  shielded = false;
   private nextId = 1;
+  /** Requests running in each open dialog, by dialog id. */
+  private readonly running = new Map<number, number>();
+  private shieldTimer: ReturnType<typeof setTimeout> | null = null;
 
   open<T>(render: (handle: DialogHandle<T>) => ReactNode, options: DialogOptions): DialogHandle<T> {
     const id = this.nextId++;
@@ -54,9 +70,28 @@ class DialogStack extends ChangeNotifier {
         if (!open) return;
         open = false;
         this.entries = this.entries.filter((e) => e.id !== id);
+        this.running.delete(id);
+        this.raiseShield();
         this.notifyListeners();
         settle(value);
       },
+      dismiss: (value?: T) => {
+        if (!open || (this.running.get(id) ?? 0) > 0) return false;
+        handle.close(value);
+        return true;
+      },
+    };
+    const hold: DialogHold = () => {
+      if (!open) return () => undefined;
+      this.running.set(id, (this.running.get(id) ?? 0) + 1);
+      let released = false;
+      return () => {
+        if (released) return;
+        released = true;
+        const left = (this.running.get(id) ?? 0) - 1;
+        if (left > 0) this.running.set(id, left);
+        else this.running.delete(id);
+      };
     };
     this.entries = [
       ...this.entries,
@@ -66,6 +101,8 @@ class DialogStack extends ChangeNotifier {
         kind: options.kind ?? 'dialog',
         dismissible: options.dismissible ?? true,
         close: handle.close as (value?: unknown) => void,
+        dismiss: () => handle.dismiss(),
+        hold,
       },
     ];
     this.notifyListeners();
@@ -84,10 +121,23 @@ class DialogStack extends ChangeNotifier {
     return close;
   }
 
+  private raiseShield(): void {
+    if (this.shieldTimer) clearTimeout(this.shieldTimer);
+    this.shielded = true;
+    this.shieldTimer = setTimeout(() => {
+      this.shieldTimer = null;
+      this.shielded = false;
+      this.notifyListeners();
+    }, CLOSE_SHIELD_MS);
+  }
+
   /** Tests start from an empty host. */
   clear(): void {
     for (const e of [...this.entries]) e.close();
     this.snacks = [];
+    if (this.shieldTimer) clearTimeout(this.shieldTimer);
+    this.shieldTimer = null;
+    this.shielded = false;
     this.notifyListeners();
   }
 }
@@ -118,7 +168,7 @@ export function DialogHost() {
     const sub = BackHandler.addEventListener('hardwareBackPress', () => {
       const top = dialogStack.entries[dialogStack.entries.length - 1];
       if (!top) return false;
-      if (top.dismissible) top.close();
+      if (top.dismissible) top.dismiss();
       return true;
     });
     return () => sub.remove();
@@ -130,9 +180,10 @@ export function DialogHost() {
         <View key={entry.id} style={StyleSheet.absoluteFill} testID={`dialog-${entry.id}`}>
           {entry.kind !== 'fullscreen' && (
             <Pressable
+              testID="dialog-scrim"
               accessible={false}
               style={[StyleSheet.absoluteFill, styles.scrim]}
-              onPress={entry.dismissible ? () => entry.close() : undefined}
+              onPress={entry.dismissible ? () => entry.dismiss() : undefined}
             />
           )}
           <View
@@ -145,7 +196,9 @@ export function DialogHost() {
                   : styles.centered
             }
           >
-            {entry.render()}
+            <DialogHoldContext.Provider value={entry.hold}>
+              {entry.render()}
+            </DialogHoldContext.Provider>
           </View>
         </View>
       ))}
@@ -155,6 +208,14 @@ export function DialogHost() {
             <View key={s.id}>{s.render()}</View>
           ))}
         </View>
+      )}
+      {stack.shielded && (
+        <View
+          testID="dialog-close-shield"
+          accessible={false}
+          style={StyleSheet.absoluteFill}
+          onStartShouldSetResponder={() => true}
+        />
       )}
     </>
   );

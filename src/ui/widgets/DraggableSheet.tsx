@@ -52,8 +52,8 @@ export function DraggableSheet({
   bounds: SheetBounds;
   grabber: ReactNode;
   children: ReactNode;
-  /** Dragging well below the lowest height closes the sheet through this. */
-  onDismiss?: () => void;
+  /** Dragging well below the lowest height closes the sheet through this; false: it stays. */
+  onDismiss?: () => boolean | void;
   /** The rested height as a fraction, after each drag. */
   onSettle?: (fraction: number) => void;
   testID?: string;
@@ -72,8 +72,10 @@ export function DraggableSheet({
   }, [height, minHeight, maxHeight]);
 
   const settled = (value: number | null) => {
-    if (value === null) onDismiss?.();
-    else onSettle?.(value / screen);
+    // A sheet whose request runs stays: back to its lowest height.
+    if (value === null) {
+      if (onDismiss?.() === false) height.set(withTiming(minHeight, { duration: 150 }));
+    } else onSettle?.(value / screen);
   };
 
   const pan = Gesture.Pan()
@@ -117,7 +119,7 @@ export function showDraggableSheet<T = unknown>(
 ): DialogHandle<T> {
   return showDialog<T>(
     (handle) => (
-      <DraggableSheet bounds={bounds} grabber={grabber} onDismiss={() => handle.close()}>
+      <DraggableSheet bounds={bounds} grabber={grabber} onDismiss={() => handle.dismiss()}>
         {render(handle)}
       </DraggableSheet>
     ),

@@ -18,7 +18,12 @@ const store = { id: 12, location: 'POINT(36.7650 3.0500)' };
 const args = { clientId: 31, address: 'Bâtiment B', preparationTime: 20 };
 
 let cart: CartModel;
-let events: { estimateFailed: jest.Mock; orderFailed: jest.Mock; orderSent: jest.Mock };
+let events: {
+  estimateFailed: jest.Mock;
+  orderFailed: jest.Mock;
+  orderSent: jest.Mock;
+  countdownStopped: jest.Mock;
+};
 let page: SelectLocationViewModel;
 let shown: number[];
 
@@ -33,7 +38,12 @@ beforeEach(() => {
   );
   options.headers.Authorization = `Bearer ${env.sandbox.issueToken(env.sandbox.state.users[0])}`;
   jest.spyOn(crashReports, 'reportError').mockImplementation(() => undefined);
-  events = { estimateFailed: jest.fn(), orderFailed: jest.fn(), orderSent: jest.fn() };
+  events = {
+    estimateFailed: jest.fn(),
+    orderFailed: jest.fn(),
+    orderSent: jest.fn(),
+    countdownStopped: jest.fn(),
+  };
   page = new SelectLocationViewModel(args, events, TICK);
   shown = [];
   page.addListener(() => {
@@ -129,7 +139,7 @@ it('moving the pin during the countdown stops it: nothing leaves, and the new pl
   expect(page.deliveryPrice).toBe(300);
 });
 
-it('at the sending tick, an estimate that failed meanwhile sends nothing', async () => {
+it('an estimate that fails under the countdown stops it and says so; nothing leaves', async () => {
   await ready();
   page.press();
   env.sandbox.script('GET', '/search/stores', { status: 500, body: { message: 'down' } });
@@ -138,6 +148,22 @@ it('at the sending tick, an estimate that failed meanwhile sends nothing', async
   expect(page.countdownRunning).toBe(false);
   expect(orders()).toHaveLength(0);
   expect(events.estimateFailed).toHaveBeenCalledTimes(1);
+  expect(events.countdownStopped).toHaveBeenCalledTimes(1);
+});
+
+it('a countdown that runs out while the estimate loads waits at 0, then sends with it', async () => {
+  await ready();
+  page.press();
+  env.sandbox.script('GET', '/search/stores', { delayMs: TICK * 8, thenRoute: true, times: 1 });
+  await sleep(TICK * 1.5);
+  page.onCameraIdle();
+  await sleep(TICK * 6);
+  expect([page.countdownRunning, page.countdown, page.feeLoading]).toEqual([true, 0, true]);
+  expect(orders()).toHaveLength(0);
+  await eventually(() => events.orderSent.mock.calls.length === 1);
+  expect(orders()).toHaveLength(1);
+  expect(events.countdownStopped).not.toHaveBeenCalled();
+  expect(page.countdownRunning).toBe(false);
 });
 
 describe('estimates', () => {
@@ -207,6 +233,16 @@ describe('sending', () => {
     env.sandbox.script('POST', '/order', { delayMs: 200, thenRoute: true, times: 1 });
     await Promise.all([page.launchOrder(), page.launchOrder()]);
     expect(orders()).toHaveLength(1);
+  });
+
+  it('an order that lands after the page closed still empties the road', async () => {
+    await ready();
+    env.sandbox.script('POST', '/order', { delayMs: 200, thenRoute: true, times: 1 });
+    const sending = page.launchOrder();
+    page.close();
+    await sending;
+    expect(orders()).toHaveLength(1);
+    expect(events.orderSent).toHaveBeenCalledTimes(1);
   });
 
   it('closing the page during the countdown sends nothing', async () => {

@@ -59,6 +59,17 @@ it('runs one sign-in at a time, whatever fills the six cells', () => {
   expect(model.verifying).toBe(true);
 });
 
+it('six digits typed before "code sent" are verified once the id arrives, once', () => {
+  codeSignIn.mockReturnValue(new Promise(() => undefined));
+  model.paste('Votre code : 123456');
+  expect(model.code).toBe('123456');
+  expect(codeSignIn).not.toHaveBeenCalled();
+  request().codeSent('vid-1', null);
+  expect(codeSignIn).toHaveBeenCalledTimes(1);
+  expect(codeSignIn).toHaveBeenCalledWith('vid-1', '123456');
+  expect(model.verifying).toBe(true);
+});
+
 it('stops its timers and ignores late events once disposed', () => {
   request().codeSent('vid-1', null);
   model.resendCode();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { AuthController } from '../../../controllers/auth_controller';
 import { OrderController } from '../../../controllers/order_controller';
@@ -47,7 +48,15 @@ beforeAll(() => {
   locator.registerLazySingleton(AuthController, () => auth);
 });
 
+// The back listeners in the order they were added; the last one answers first.
+const backListeners: (() => boolean | null | undefined)[] = [];
+
 beforeEach(() => {
+  backListeners.length = 0;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, listener) => {
+    backListeners.push(listener);
+    return { remove: () => void backListeners.splice(backListeners.indexOf(listener), 1) };
+  });
   mockPlayers.length = 0;
   mockAudioMode = Promise.resolve();
   write = jest.spyOn(controller, 'updateOrderStatus').mockResolvedValue();
@@ -135,6 +144,29 @@ describe('NewOrderDialog', () => {
     await act(async () => fireEvent.press(accept()));
     expect(write).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('new-order-dialog')).toBeNull();
+  });
+
+  it('while ACCEPT is being written, REFUSE, the times and back do nothing', async () => {
+    let land!: () => void;
+    write.mockImplementationOnce(() => new Promise<void>((resolve) => (land = resolve)));
+    const refusal = jest.fn().mockResolvedValue(true);
+    setRefusalOpener(refusal);
+    const handle = await open();
+    fireEvent.press(screen.getByTestId('preparation-time-15'));
+    fireEvent.press(accept());
+
+    fireEvent.press(screen.getByTestId('refuse-button'));
+    fireEvent.press(screen.getByTestId('preparation-time-30'));
+    act(() => void backListeners.at(-1)!());
+    expect(refusal).not.toHaveBeenCalled();
+    expect(screen.getByTestId('preparation-time-15').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('preparation-time-30').props.accessibilityState.selected).toBe(false);
+    expect(handle.isOpen).toBe(true);
+
+    await act(async () => land());
+    expect(handle.isOpen).toBe(false);
+    expect(write).toHaveBeenCalledTimes(1);
+    expect((write.mock.calls[0][0] as { comment: string }).comment).toBe('15');
   });
 
   it('closes only itself: an alert opened over another dialog leaves that one open', async () => {

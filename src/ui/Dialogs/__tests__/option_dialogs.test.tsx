@@ -114,7 +114,7 @@ describe('option group dialog', () => {
     expect(menuState(rest.sandbox).groups.find((g) => g.id === 2)!.max).toBe(3);
   });
 
-  it('RETURN during a save closes at once; the save still completes', async () => {
+  it('RETURN during a save does nothing: the dialog closes when the save lands', async () => {
     rest.sandbox.script('POST', '/menu/:store/item_options_group/:id', {
       delayMs: 300,
       thenRoute: true,
@@ -123,8 +123,9 @@ describe('option group dialog', () => {
     fireEvent.changeText(screen.getByTestId('group-max'), '4');
     fireEvent.press(screen.getByTestId('group-save'));
     fireEvent.press(screen.getByTestId('group-return'));
-    expect(screen.queryByTestId('option-dialog')).toBeNull();
+    expect(screen.getByTestId('option-dialog')).toBeTruthy();
     await eventually(() => menuState(rest.sandbox).groups.find((g) => g.id === 2)!.max === 4);
+    await eventually(() => dialogStack.entries.length === 0);
   });
 
   it('deleting the group from the dialog closes both dialogs', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { withDatabaseSandbox } from '../../../../sandbox/database/testing';
 import { menuState } from '../../../../sandbox/rest/routes/menu';
@@ -175,4 +176,45 @@ describe('unavailable products', () => {
     expect(isDisabled('unavailable-products-accept')).toBe(true);
     expect(commands()).toEqual([]);
   });
+});
+
+describe('while the rejection is being written', () => {
+  const tick = (index: number) => fireEvent.press(screen.getByTestId(`unavailable-line-${index}`));
+
+  it.each([
+    ['overload', 'refuse-overload', 'Restaurant Surcharge'],
+    ['unavailable products', 'unavailable-products-accept', 'Non disponible :[Merguez]'],
+  ])(
+    '%s: a tap outside, back and RETURN leave both dialogs; the answer comes when it lands',
+    async (_, button, comment) => {
+      const listeners: (() => boolean | null | undefined)[] = [];
+      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((__, listener) => {
+        listeners.push(listener);
+        return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+      });
+      const dialog = open();
+      if (button === 'unavailable-products-accept') {
+        fireEvent.press(screen.getByTestId('refuse-unavailable'));
+        tick(1);
+      }
+      db.server.holdReplies(true);
+      try {
+        fireEvent.press(screen.getByTestId(button));
+        await settle(() => expect(commands()).toHaveLength(1));
+        fireEvent.press(screen.getAllByTestId('dialog-scrim').at(-1)!);
+        act(() => void listeners.at(-1)!());
+        if (button === 'unavailable-products-accept') {
+          fireEvent.press(screen.getByTestId('unavailable-products-return'));
+          expect(screen.getByTestId('unavailable-products-dialog')).toBeTruthy();
+        }
+        expect(screen.getByTestId('refuse-dialog')).toBeTruthy();
+        expect(dialog.result()).toBeNull();
+      } finally {
+        db.server.holdReplies(false);
+      }
+      await settle(() => expect(dialog.result()).toEqual({ value: true }));
+      expect(screen.queryByTestId('refuse-dialog')).toBeNull();
+      expect(commands()).toEqual([expect.objectContaining({ status: 'rejected', comment })]);
+    },
+  );
 });

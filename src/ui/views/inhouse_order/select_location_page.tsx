@@ -7,6 +7,7 @@ import { CancelButton } from './cancel_button';
 import { InhouseTopBar } from './inhouse_top_bar';
 import { showNoInternetDialog } from './pause_dialogs';
 import { AuthController } from '../../../controllers/auth_controller';
+import { CartModel } from '../../../core/viewModels/cart_model';
 import { SelectLocationViewModel } from '../../../core/viewModels/select_location_view_model';
 import { locator } from '../../../locator';
 import { MapViewWidget } from '../../../platform/Map';
@@ -14,7 +15,9 @@ import { clientPin, storePin } from '../../../platform/map_pins';
 import type { MapMarker } from '../../../platform/map_types';
 import { useT } from '../../../utils/app_localizations';
 import { useModel } from '../../../utils/use_model';
-import { type RootStackParamList, pop, popToRoot } from '../../shared/navigation';
+import { showSnackbar } from '../../shared/dialog_host';
+import { type RootStackParamList, navigationRef, pop, popToRoot } from '../../shared/navigation';
+import { useRead } from '../../shared/providers';
 import { colors } from '../../shared/theme';
 import { CustomCircularProgIndicator } from '../../widgets/CustomCircularProgIndicator';
 import { LoadingWidget } from '../../widgets/LoadingWidget';
@@ -22,17 +25,49 @@ import { Text } from '../../widgets/ThemedText';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'SelectLocationPage'>;
 
+const ROAD: ReadonlySet<string> = new Set([
+  'InhouseOrderMenuPage',
+  'AddClientInfoPage',
+  'SelectLocationPage',
+]);
+
+/** The order exists: the cart empties and the road's pages close, wherever the staff are now. */
+function orderSent(cart: CartModel): void {
+  cart.clearCart();
+  if (
+    navigationRef.isReady() &&
+    (navigationRef.getRootState()?.routes ?? []).some((r) => ROAD.has(r.name))
+  ) {
+    popToRoot();
+  }
+}
+
+function NotSent() {
+  const t = useT();
+  return (
+    <View testID="order-not-sent" style={styles.snack}>
+      <Text style={styles.snackText}>
+        {t(
+          'order_not_sent_no_fee',
+          'Commande non envoyée : aucun frais de livraison pour cette position.',
+        )}
+      </Text>
+    </View>
+  );
+}
+
 /** The client's place on the map, the delivery fee there, and the countdown before sending. */
-export function SelectLocationPage({ route }: Props) {
+export function SelectLocationPage({ route, navigation }: Props) {
   const t = useT();
   const { width } = useWindowDimensions();
+  const cart = useRead(CartModel);
   const [page] = useState(
     () =>
       new SelectLocationViewModel(route.params, {
         estimateFailed: () => showNoInternetDialog(),
         orderFailed: () => showNoInternetDialog(),
-        // Back to the main screen; the menu page's closing empties the cart.
-        orderSent: () => popToRoot(),
+        orderSent: () => orderSent(cart),
+        countdownStopped: () => showSnackbar(() => <NotSent />),
       }),
   );
   useModel(page);
@@ -40,6 +75,17 @@ export function SelectLocationPage({ route }: Props) {
     page.start(locator.get(AuthController).storeProfile);
     return () => page.close();
   }, [page]);
+
+  // While the order is being sent the page stays: no back arrow, system back or swipe.
+  const sending = page.launching;
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (page.launching) event.preventDefault();
+      }),
+    [navigation, page],
+  );
+  useEffect(() => navigation.setOptions({ gestureEnabled: !sending }), [navigation, sending]);
 
   const { storePosition, clientPosition } = page;
   const markers = useMemo<MapMarker[]>(
@@ -64,6 +110,7 @@ export function SelectLocationPage({ route }: Props) {
       <InhouseTopBar
         title={t('select_client_location', 'Choisir la position du client')}
         onBack={pop}
+        backDisabled={sending}
       />
       <View style={styles.body}>
         {page.markersLoading || initialCenter === null ? (
@@ -164,4 +211,6 @@ const styles = StyleSheet.create({
     zIndex: 1000,
   },
   mainLabel: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  snack: { backgroundColor: colors.snackbar, padding: 14, margin: 8, borderRadius: 4 },
+  snackText: { color: colors.white },
 });

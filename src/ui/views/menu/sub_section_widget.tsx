@@ -61,17 +61,20 @@ function SectionTile({
 function MenuSectionWidget({ section, parentBusy }: { section: MenuSection; parentBusy: boolean }) {
   const [menuModel] = useState(() => locator.get(MenuModel));
   const [busy, setBusy] = useState(false);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const onButton = async () => {
     // Only the section's own items decide; its sub-sections follow either way.
     const paused = (section.items ?? []).some((i) => i.menuItemData?.available === false);
     if (!paused) {
-      showAvailabilityDialog({
+      await showAvailabilityDialog({
         type: AvailabilityDialogType.menuSection,
         name: section.name ?? '',
         items: section.items ?? [],
         payload: section.subsections,
-      });
+      }).result;
+      // A pause that stopped part-way has paused some items: the rows show what the model holds.
+      redraw();
       return;
     }
     setBusy(true);
@@ -121,12 +124,13 @@ function OptionGroupWidget({ group }: { group: Options }) {
 
   const onButton = async () => {
     if (!options.some((e) => e.option?.available === false)) {
-      const paused = await showAvailabilityDialog({
+      await showAvailabilityDialog({
         type: AvailabilityDialogType.optionSection,
         name: group.group?.name ?? '',
         payload: options,
       }).result;
-      if (paused === true) redraw();
+      // Whatever the outcome: a group pause that failed part-way has paused some options.
+      redraw();
       return;
     }
     setBusy(true);
