@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { menuState } from '../../../../sandbox/rest/routes/menu';
-import { eventually, withRestSandbox } from '../../../../sandbox/testing';
+import { withRestSandbox } from '../../../../sandbox/testing';
 import { DeleteType } from '../../../core/enums/delete_type';
 import { MenuItemData } from '../../../core/models/menu';
 import { OptionsModel } from '../../../core/viewModels/options_view_model';
@@ -124,8 +124,8 @@ describe('option group dialog', () => {
     fireEvent.press(screen.getByTestId('group-save'));
     fireEvent.press(screen.getByTestId('group-return'));
     expect(screen.getByTestId('option-dialog')).toBeTruthy();
-    await eventually(() => menuState(rest.sandbox).groups.find((g) => g.id === 2)!.max === 4);
-    await eventually(() => dialogStack.entries.length === 0);
+    await closed();
+    expect(menuState(rest.sandbox).groups.find((g) => g.id === 2)!.max).toBe(4);
   });
 
   it('deleting the group from the dialog closes both dialogs', async () => {
