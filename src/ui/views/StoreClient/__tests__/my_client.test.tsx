@@ -48,8 +48,12 @@ describe('client list screen', () => {
     open();
     await settle(() => expect(count()).toHaveTextContent('7'));
     expect(lists()).toEqual([{ page: '1' }]);
-    await act(() => model.addClient({ phone: '0550001122' }).then(() => undefined));
+    // The add refreshes the count and the last search without waiting: both replies land
+    // while the waits below watch the screen.
+    const added = model.addClient({ phone: '0550001122' });
     await settle(() => expect(count()).toHaveTextContent('8'));
+    await settle(() => expect(model.searchResult).not.toBeNull());
+    await act(() => added.then(() => undefined));
   });
 
   it('shows the no-connection animation when the count cannot load', async () => {
