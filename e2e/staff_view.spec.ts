@@ -1,0 +1,221 @@
+/**
+ * What the staff see at phone and tablet size in the three languages: controls reachable where
+ * they are drawn, labels inside their buttons and bars, pages that swipe. Each test also leaves
+ * screenshots in e2e/screenshots/staff/ to look at.
+ */
+import { type Locator, type Page, type TestInfo, expect, test } from '@playwright/test';
+
+import { control, openSignedIn } from './support';
+
+const LANGS = ['fr', 'en', 'ar'] as const;
+type Lang = (typeof LANGS)[number];
+
+test.beforeEach(async ({ request }) => {
+  await control(request, 'POST', '/reset');
+});
+
+const shot = (page: Page, info: TestInfo, name: string) =>
+  page.screenshot({ path: `e2e/screenshots/staff/${name}-${info.project.name}.png` });
+
+async function open(page: Page, request: Parameters<typeof openSignedIn>[1], lang: Lang) {
+  await page.addInitScript((l) => localStorage.setItem('lang', l), lang);
+  await openSignedIn(page, request);
+}
+
+/** The element drawn at the middle of `target` is `target` or inside it: a tap there reaches it. */
+async function middleReaches(target: Locator) {
+  return target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && el.contains(hit);
+  });
+}
+
+/**
+ * Whether a label's text lies inside `box` with no word broken: each word's glyphs stay on one
+ * line, and every line's box lies within the box's (one pixel of rounding allowed).
+ */
+async function labelFits(label: Locator, box: Locator) {
+  const outer = (await box.boundingBox())!;
+  return label.evaluate(
+    (el, b) => {
+      const problems: string[] = [];
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const text = node.textContent ?? '';
+        const range = document.createRange();
+        for (const m of text.matchAll(/\S+/g)) {
+          range.setStart(node, m.index);
+          range.setEnd(node, m.index + m[0].length);
+          const rects = [...range.getClientRects()].filter((r) => r.width > 0);
+          if (rects.length > 1) problems.push(`"${m[0]}" breaks`);
+          for (const r of rects) {
+            if (
+              r.left < b.x - 1 ||
+              r.right > b.x + b.width + 1 ||
+              r.top < b.y - 1 ||
+              r.bottom > b.y + b.height + 1
+            )
+              problems.push(`"${m[0]}" spills`);
+          }
+        }
+      }
+      return problems;
+    },
+    { x: outer.x, y: outer.y, width: outer.width, height: outer.height },
+  );
+}
+
+for (const lang of LANGS) {
+  test(`${lang}: the menu editor's back arrow closes it when tapped in its middle`, async ({
+    page,
+    request,
+  }, info) => {
+    await open(page, request, lang);
+    await page.getByTestId('tab-SETTINGS').click();
+    await page.getByTestId('settings-row-EDIT_MENU').click();
+    const back = page.getByTestId('edit-menu-back');
+    await expect(back).toBeVisible();
+    await shot(page, info, `01-editor-bar-${lang}`);
+    expect(await middleReaches(back)).toBe(true);
+    await back.click({ position: { x: (await back.boundingBox())!.width / 2, y: 20 } });
+    await expect(page.getByTestId('edit-menu-screen')).toHaveCount(0);
+    await expect(page.getByTestId('main-screen')).toBeVisible();
+  });
+
+  test(`${lang}: every preparation time of the new-order alert shows, buttons hold their labels`, async ({
+    page,
+    request,
+  }, info) => {
+    await open(page, request, lang);
+    await control(request, 'POST', '/orders', { type: 'pickup', status: 'confirmed' });
+    const dialog = page.getByTestId('new-order-dialog');
+    await expect(dialog).toBeVisible({ timeout: 20_000 });
+    const widths = info.project.name === 'phone' ? [414, 360] : [1194];
+    for (const width of widths) {
+      await page.setViewportSize({ width, height: page.viewportSize()!.height });
+      await page.getByTestId('preparation-time-20').click();
+      await shot(page, info, `02-preparation-${lang}-${width}`);
+      for (const minutes of [10, 15, 20, 25, 30]) {
+        const choice = page.getByTestId(`preparation-time-${minutes}`);
+        const box = (await choice.boundingBox())!;
+        expect(box.x, `${minutes} at ${width}`).toBeGreaterThanOrEqual(0);
+        expect(box.x + box.width, `${minutes} at ${width}`).toBeLessThanOrEqual(width + 0.5);
+        expect(await labelFits(choice.locator('div[dir], div').first(), choice)).toEqual([]);
+      }
+      for (const id of ['accept-button', 'refuse-button']) {
+        const button = page.getByTestId(id);
+        expect(await labelFits(button, button), `${id} at ${width}`).toEqual([]);
+      }
+    }
+  });
+
+  test(`${lang}: the order dialog's main button holds its label`, async ({
+    page,
+    request,
+  }, info) => {
+    await open(page, request, lang);
+    for (const type of ['pickup', 'delivery']) {
+      const placed = await control<{ id: number }>(request, 'POST', '/orders', {
+        type,
+        status: 'accepted',
+        preparationTime: 10,
+        createdMinutesAgo: 20,
+      });
+      await page.getByTestId(`order-card-${placed.id}`).click();
+      const dialog = page.getByTestId('order-validation-dialog');
+      await expect(dialog).toBeVisible();
+      await expect(page.getByTestId('validation-main')).toBeEnabled();
+      await shot(page, info, `03-validation-${type}-${lang}`);
+      const label = page.getByTestId('validation-main-label');
+      expect(await labelFits(label, page.getByTestId('validation-main-box'))).toEqual([]);
+      const back = page.getByTestId('validation-return');
+      expect(await labelFits(back, back)).toEqual([]);
+      await back.click();
+      await expect(dialog).toBeHidden();
+    }
+    // The card's own ready square, late.
+    await shot(page, info, `05-order-cards-${lang}`);
+  });
+
+  test(`${lang}: the tab labels stay inside the rail or the bar`, async ({
+    page,
+    request,
+  }, info) => {
+    await open(page, request, lang);
+    await shot(page, info, `04-tab-bar-${lang}`);
+    const bar = page.getByTestId('tab-bar');
+    for (const key of ['ORDERS', 'MENU', 'HISTORY', 'RATINGS', 'SETTINGS']) {
+      const label = page.getByTestId(`tab-${key}-label`);
+      if ((await label.count()) === 0) continue;
+      expect(await labelFits(label, bar), key).toEqual([]);
+    }
+  });
+}
+
+/** A mouse swipe across `area`, towards the start (forward) or the end (back) of the reading. */
+async function swipe(page: Page, area: Locator, forward: boolean, rtl: boolean) {
+  const box = (await area.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const leftward = forward !== rtl;
+  const from = box.x + box.width * (leftward ? 0.85 : 0.15);
+  const to = box.x + box.width * (leftward ? 0.15 : 0.85);
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 20; i++) {
+    await page.mouse.move(from + ((to - from) * i) / 20, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+for (const lang of ['fr', 'ar'] as const) {
+  test(`${lang}: the menu tab's pages swipe and switch by the tabs`, async ({
+    page,
+    request,
+  }, info) => {
+    await open(page, request, lang);
+    await page.getByTestId('tab-MENU').click();
+    const pages = page.getByTestId('menu-pages');
+    await expect(page.getByTestId('menu-page')).toBeVisible();
+    await swipe(page, pages, true, lang === 'ar');
+    await expect(page.getByTestId('options-page')).toBeInViewport();
+    await expect(page.getByTestId('menu-tab-OPTIONS')).toHaveAttribute('aria-selected', 'true');
+    await shot(page, info, `14-menu-tab-swiped-${lang}`);
+    await swipe(page, pages, false, lang === 'ar');
+    await expect(page.getByTestId('menu-tab-MENU')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('menu-page')).toBeInViewport();
+    await page.getByTestId('menu-tab-OPTIONS').click();
+    await expect(page.getByTestId('options-page')).toBeInViewport();
+    await page.getByTestId('menu-tab-MENU').click();
+    await expect(page.getByTestId('menu-page')).toBeInViewport();
+  });
+
+  test(`${lang}: the editor's pages swipe; only a tab tap folds the other page's blocks`, async ({
+    page,
+    request,
+  }, info) => {
+    await open(page, request, lang);
+    await page.getByTestId('tab-SETTINGS').click();
+    await page.getByTestId('settings-row-EDIT_MENU').click();
+    const list = page.getByTestId('edit-menu-list');
+    await expect(list.first()).toBeVisible();
+    const pages = page.getByTestId('edit-menu-pages');
+    // Open a block, then go to OPTIONS and back by swiping.
+    await page.getByTestId('edit-section-21-header').click();
+    await expect(page.getByTestId('dish-401')).toBeVisible();
+    await swipe(page, pages, true, lang === 'ar');
+    await expect(page.getByTestId('edit-tab-OPTIONS')).toHaveAttribute('aria-selected', 'true');
+    await shot(page, info, `14-editor-swiped-${lang}`);
+    await swipe(page, pages, false, lang === 'ar');
+    await expect(page.getByTestId('edit-tab-MENU')).toHaveAttribute('aria-selected', 'true');
+    // A swipe folds nothing.
+    await expect(page.getByTestId('dish-401')).toBeVisible();
+    // A tap on OPTIONS folds the menu's blocks: they show folded when the page comes back.
+    await page.getByTestId('edit-tab-OPTIONS').click();
+    await expect(page.getByTestId('edit-tab-OPTIONS')).toHaveAttribute('aria-selected', 'true');
+    await page.getByTestId('edit-tab-MENU').click();
+    await expect(page.getByTestId('edit-tab-MENU')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('edit-section-21-arrow-down')).toBeVisible();
+  });
+}
