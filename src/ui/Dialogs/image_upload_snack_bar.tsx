@@ -59,10 +59,19 @@ export function ImageUploadSnackBar({
         useNativeDriver: Platform.OS !== 'web',
       }).start(done);
     let leaving = false;
+    let shown = false;
     const leave = () => {
-      if (leaving) return;
+      // Once; and nothing once the bar is off the screen by other means.
+      if (leaving || !shown) return;
       leaving = true;
       slide(0, close);
+    };
+    const attach = () => {
+      shown = true;
+      slide(1);
+      return () => {
+        shown = false;
+      };
     };
     const swipe = PanResponder.create({
       onMoveShouldSetPanResponder: (_e, g) => g.dy > 4 || Math.abs(g.dx) > 4,
@@ -70,11 +79,11 @@ export function ImageUploadSnackBar({
         if (g.dy > SWIPE_PX || Math.abs(g.dx) > SWIPE_PX) leave();
       },
     });
-    return { enter, slide, leave, swipe };
+    return { enter, attach, leave, swipe };
   });
   const { enter } = motion;
 
-  useEffect(() => motion.slide(1), [motion]);
+  useEffect(() => motion.attach(), [motion]);
 
   useEffect(() => {
     // Once per snackbar, even when its view is made twice.
