@@ -153,10 +153,14 @@ for (const lang of LANGS) {
   });
 }
 
-/** A mouse swipe across `area`, towards the start (forward) or the end (back) of the reading. */
+/**
+ * A mouse swipe across the top rows of `area`, towards the start (forward) or the end (back) of
+ * the reading. (On the web, a mouse drag over a list's empty space below its rows stays with the
+ * list.)
+ */
 async function swipe(page: Page, area: Locator, forward: boolean, rtl: boolean) {
   const box = (await area.boundingBox())!;
-  const y = box.y + box.height / 2;
+  const y = box.y + 40;
   const leftward = forward !== rtl;
   const from = box.x + box.width * (leftward ? 0.85 : 0.15);
   const to = box.x + box.width * (leftward ? 0.15 : 0.85);
@@ -201,17 +205,19 @@ for (const lang of ['fr', 'ar'] as const) {
     const list = page.getByTestId('edit-menu-list');
     await expect(list.first()).toBeVisible();
     const pages = page.getByTestId('edit-menu-pages');
-    // Open a block, then go to OPTIONS and back by swiping.
+    // Open a block, then go to OPTIONS and back by swiping. A page is made anew when it comes
+    // back: its blocks start folded, and their arrows show the model's open flags.
     await page.getByTestId('edit-section-21-header').click();
     await expect(page.getByTestId('dish-401')).toBeVisible();
+    await expect(page.getByTestId('edit-section-21-arrow-up')).toBeVisible();
     await swipe(page, pages, true, lang === 'ar');
     await expect(page.getByTestId('edit-tab-OPTIONS')).toHaveAttribute('aria-selected', 'true');
     await shot(page, info, `14-editor-swiped-${lang}`);
     await swipe(page, pages, false, lang === 'ar');
     await expect(page.getByTestId('edit-tab-MENU')).toHaveAttribute('aria-selected', 'true');
-    // A swipe folds nothing.
-    await expect(page.getByTestId('dish-401')).toBeVisible();
-    // A tap on OPTIONS folds the menu's blocks: they show folded when the page comes back.
+    // A swipe clears no flag.
+    await expect(page.getByTestId('edit-section-21-arrow-up')).toBeVisible();
+    // A tap on OPTIONS clears the menu's flags: the arrow shows it when the page comes back.
     await page.getByTestId('edit-tab-OPTIONS').click();
     await expect(page.getByTestId('edit-tab-OPTIONS')).toHaveAttribute('aria-selected', 'true');
     await page.getByTestId('edit-tab-MENU').click();

@@ -1,7 +1,8 @@
-import { type ReactNode, useMemo, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TabView } from 'react-native-tab-view';
 
+import { useSwipeClickGuard } from '../../platform/swipe_click_guard';
 import { useLocalizations } from '../../utils/app_localizations';
 
 export interface SwipePage {
@@ -37,10 +38,19 @@ export function SwipePages({
   }
   const keys = pages.map((page) => page.key).join('|');
   const routes = useMemo(() => keys.split('|').map((key) => ({ key })), [keys]);
+  const box = useRef<View>(null);
+  const swipeEnded = useRef(0);
+  useSwipeClickGuard(
+    box,
+    useCallback(() => swipeEnded.current, []),
+  );
 
   return (
-    <View testID={testID} style={styles.pages}>
+    <View ref={box} testID={testID} style={styles.pages}>
       <TabView
+        onSwipeEnd={() => {
+          swipeEnded.current = Date.now();
+        }}
         navigationState={{ index, routes }}
         onIndexChange={onIndexChange}
         renderTabBar={() => null}

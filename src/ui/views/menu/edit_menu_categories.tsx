@@ -7,7 +7,6 @@ import { MyExpansionTile } from './my_expansion_tile';
 import { DeleteType } from '../../../core/enums/delete_type';
 import type { MenuItem, MenuSection } from '../../../core/models/menu';
 import type { OptionElement, Options } from '../../../core/models/options_model';
-import { DeviceInformationService } from '../../../core/services/DeviceInformationService';
 import type { MenuModel } from '../../../core/viewModels/menu_model_view';
 import type { OptionsModel } from '../../../core/viewModels/options_view_model';
 import { useT } from '../../../utils/app_localizations';
@@ -74,8 +73,6 @@ function BlockTitle({
   onEdit: () => void;
   onAdd?: () => void;
 }) {
-  const screen = useWindowDimensions();
-  const maxWidth = screen.width * (DeviceInformationService.isPhone ? 0.25 : 0.5);
   return (
     <View style={styles.title}>
       <View testID={`${id}-arrow-${open ? 'up' : 'down'}`}>
@@ -84,7 +81,7 @@ function BlockTitle({
       <Text
         numberOfLines={2}
         ellipsizeMode="tail"
-        style={[textStyle('strongText'), styles.name, { maxWidth }]}
+        style={[textStyle('strongText'), styles.name]}
       >
         {name}
       </Text>
@@ -247,7 +244,8 @@ export function GroupBlock({
 
 const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center', paddingEnd: sw(8) },
-  name: { fontWeight: '700', marginStart: 8 },
+  // The name takes the row's free width: a quarter of a phone's width broke words inside.
+  name: { fontWeight: '700', marginStart: 8, flexShrink: 1 },
   spacer: { flex: 1 },
   gap: { width: 20 },
   round: {
