@@ -197,6 +197,8 @@ test('the upload snackbar is swiped away; its close 2 s later changes nothing', 
   const snackbar = page.getByTestId('image-upload-snackbar');
   await expect(page.getByTestId('upload-succeeded')).toBeVisible();
   const doneAt = Date.now();
+  // Nearly in (it rises as it enters), then dragged down.
+  await page.waitForTimeout(600);
   const box = (await snackbar.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
@@ -206,14 +208,15 @@ test('the upload snackbar is swiped away; its close 2 s later changes nothing', 
   }
   await page.mouse.up();
   await expect(snackbar).toHaveCount(0);
-  expect(Date.now() - doneAt).toBeLessThan(2000);
+  // Gone sooner than the close after the result would have taken it (2 s, then 1 s to leave).
+  expect(Date.now() - doneAt).toBeLessThan(2700);
   await page.screenshot({
     path: `e2e/screenshots/staff/15-snackbar-swiped-${info.project.name}.png`,
   });
-  // The editor stays as it is after the close would have come.
+  // The close after the result finds nothing to close: the editor stays.
   await page.waitForTimeout(2500);
   await expect(page.getByTestId('edit-menu-screen')).toBeVisible();
-  await expect(page.getByTestId('dish-405')).toBeVisible();
+  await expect(page.getByTestId('edit-section-23')).toBeVisible();
 });
 
 test('a refused upload shows the red snackbar; the dish stays saved', async ({
