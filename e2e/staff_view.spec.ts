@@ -225,3 +225,31 @@ for (const lang of ['fr', 'ar'] as const) {
     await expect(page.getByTestId('edit-section-21-arrow-down')).toBeVisible();
   });
 }
+
+/** The horizontal extent of the glyphs inside `el`, whatever box holds them. */
+const textSpan = (el: Locator) =>
+  el.evaluate((node) => {
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const r = range.getBoundingClientRect();
+    return { left: r.left, right: r.right };
+  });
+
+for (const lang of ['fr', 'ar'] as const) {
+  test(`${lang}: prices sit at the end of their box, by layout`, async ({
+    page,
+    request,
+  }, info) => {
+    await open(page, request, lang);
+    await page.getByTestId('tab-MENU').click();
+    const price = page.getByTestId('item-price-404');
+    await page.getByTestId('section-23-header').click();
+    await expect(price).toBeVisible();
+    await shot(page, info, `31-5-menu-prices-${lang}`);
+    const box = (await price.boundingBox())!;
+    const span = await textSpan(price);
+    // The box's padding is 6 at each side.
+    if (lang === 'ar') expect(span.left - box.x).toBeLessThan(8);
+    else expect(box.x + box.width - span.right).toBeLessThan(8);
+  });
+}

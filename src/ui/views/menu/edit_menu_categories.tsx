@@ -78,11 +78,7 @@ function BlockTitle({
       <View testID={`${id}-arrow-${open ? 'up' : 'down'}`}>
         <EditorIcon name={open ? 'arrowUp' : 'arrowDown'} />
       </View>
-      <Text
-        numberOfLines={2}
-        ellipsizeMode="tail"
-        style={[textStyle('strongText'), styles.name]}
-      >
+      <Text numberOfLines={2} ellipsizeMode="tail" style={[textStyle('strongText'), styles.name]}>
         {name}
       </Text>
       <View style={styles.spacer} />
@@ -131,9 +127,11 @@ function DishRow({ item, section }: { item: MenuItem; section: MenuSection }) {
         style={[styles.thumb, { marginHorizontal: sw(20) }]}
       />
       <Text style={[textStyle('bodyText'), styles.rowName]}>{data?.name ?? ''}</Text>
-      <Text numberOfLines={1} style={[styles.price, { width: screen.width / 5 }]}>
-        {priceText(data?.price, t('ALGERIANDINAR'))}
-      </Text>
+      <View style={[styles.priceBox, { width: screen.width / 5 }]}>
+        <Text numberOfLines={1} style={styles.price}>
+          {priceText(data?.price, t('ALGERIANDINAR'))}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -149,9 +147,11 @@ function OptionRow({ element }: { element: OptionElement }) {
       style={[styles.row, { paddingStart: sw(65), paddingEnd: sw(5) }]}
     >
       <Text style={[textStyle('bodyText'), styles.rowName]}>{option?.name ?? ''}</Text>
-      <Text numberOfLines={1} style={[styles.price, { width: screen.width / 5 }]}>
-        {priceText(option?.price, t('ALGERIANDINAR'))}
-      </Text>
+      <View style={[styles.priceBox, { width: screen.width / 5 }]}>
+        <Text numberOfLines={1} style={styles.price}>
+          {priceText(option?.price, t('ALGERIANDINAR'))}
+        </Text>
+      </View>
       <Pressable
         testID={`option-delete-${option?.id}`}
         accessibilityRole="button"
@@ -259,9 +259,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 60 },
   thumb: { width: 50, height: 50, marginVertical: 5 },
   rowName: { flex: 1 },
+  // At the end by layout, as on devices (where a right-aligned text goes left in Arabic).
+  priceBox: { alignItems: 'flex-end' },
   price: {
     height: 30,
-    textAlign: 'right',
     textAlignVertical: 'center',
     fontWeight: '700',
     lineHeight: 30,

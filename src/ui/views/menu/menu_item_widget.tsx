@@ -173,7 +173,9 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 6,
     marginStart: 'auto',
+    // At the end by layout, as on devices (where a right-aligned text goes left in Arabic).
+    alignItems: 'flex-end',
   },
-  priceText: { textAlign: 'right', fontSize: 13, color: colors.black },
+  priceText: { fontSize: 13, color: colors.black },
   bold: { fontWeight: '700' },
 });
