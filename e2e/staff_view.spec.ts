@@ -96,12 +96,12 @@ for (const lang of LANGS) {
       await page.setViewportSize({ width, height: page.viewportSize()!.height });
       await page.getByTestId('preparation-time-20').click();
       await shot(page, info, `02-preparation-${lang}-${width}`);
+      // Each choice and its label inside the row's visible box: nothing to scroll to.
+      const row = page.getByTestId('preparation-times');
       for (const minutes of [10, 15, 20, 25, 30]) {
         const choice = page.getByTestId(`preparation-time-${minutes}`);
-        const box = (await choice.boundingBox())!;
-        expect(box.x, `${minutes} at ${width}`).toBeGreaterThanOrEqual(0);
-        expect(box.x + box.width, `${minutes} at ${width}`).toBeLessThanOrEqual(width + 0.5);
-        expect(await labelFits(choice.locator('div[dir], div').first(), choice)).toEqual([]);
+        expect(await labelFits(choice, row), `${minutes} at ${width}`).toEqual([]);
+        expect(await labelFits(choice, choice), `${minutes} at ${width}`).toEqual([]);
       }
       for (const id of ['accept-button', 'refuse-button']) {
         const button = page.getByTestId(id);

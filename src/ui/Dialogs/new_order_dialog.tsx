@@ -134,6 +134,7 @@ export function NewOrderDialog({ order, handle }: { order: Order; handle: Dialog
       <View style={styles.divider} />
       <Text style={[textStyle('strongText'), styles.heading]}>{t('PREPARATION_TIME')}</Text>
       <ScrollView
+        testID="preparation-times"
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.times}
@@ -147,7 +148,11 @@ export function NewOrderDialog({ order, handle }: { order: Order; handle: Dialog
               accessibilityRole="button"
               accessibilityState={{ selected: chosen }}
               onPress={() => setMinutes(value)}
-              style={[styles.time, { backgroundColor: chosen ? colour : colors.surface }]}
+              style={[
+                styles.time,
+                value === PREPARATION_TIMES[PREPARATION_TIMES.length - 1] && styles.lastTime,
+                { backgroundColor: chosen ? colour : colors.surface },
+              ]}
             >
               <Text style={[styles.timeNumber, { color: chosen ? colors.white : colors.black }]}>
                 {`${value} `}
@@ -281,16 +286,17 @@ const styles = StyleSheet.create({
   time: {
     flexGrow: 1,
     flexBasis: 0,
-    minWidth: 56,
+    minWidth: 44,
     maxWidth: 96,
     borderRadius: 8,
     paddingHorizontal: 4,
     height: 56,
     alignItems: 'center',
     justifyContent: 'center',
-    marginEnd: 6,
+    marginEnd: 4,
     marginVertical: 6,
   },
+  lastTime: { marginEnd: 0 },
   timeNumber: { fontSize: 22, fontWeight: '800', textAlign: 'center' },
   timeUnit: { fontSize: 12, fontWeight: '400' },
   actions: {
