@@ -5,6 +5,9 @@ import { Icon, type IconGlyph } from './Icon';
 import { Text } from './ThemedText';
 import { colors, textStyle } from '../shared/theme';
 
+/** The rail's labels share one size: at the theme's 20, "Paramètres" is wider than the rail. */
+const RAIL_LABEL_SIZE = 16;
+
 /** A tab button of the main screen: a disc with the icon, its label under it, and a badge. */
 export function MainRowButton({
   icon,
@@ -78,7 +81,7 @@ export function MainRowButton({
           <FittedText
             testID={testID && `${testID}-label`}
             text={label}
-            style={textStyle('lightOnDarkText')}
+            style={[textStyle('lightOnDarkText'), { fontSize: RAIL_LABEL_SIZE }]}
             minFontSize={12}
           />
         ))}

@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Sortable from 'react-native-sortables';
 
 import { DragGrip, EditorIcon } from './editor_icons';
@@ -18,10 +18,9 @@ import { showOptionDialog } from '../../Dialogs/option_dialog';
 import { icons } from '../../shared/constants';
 import { sw } from '../../shared/scale';
 import { colors, textStyle } from '../../shared/theme';
+import { DishPicture } from '../../widgets/DishPicture';
 import { Icon } from '../../widgets/Icon';
 import { Text } from '../../widgets/ThemedText';
-
-const placeholder = require('../../../../assets/images/dish_placeholder.png') as number;
 
 /**
  * The sortable list gives the final place of the moved entry; the models take the place as a
@@ -121,9 +120,10 @@ function DishRow({ item, section }: { item: MenuItem; section: MenuSection }) {
           <DragGrip />
         </View>
       </Sortable.Handle>
-      <Image
-        testID={thumb ? 'dish-thumb' : 'dish-placeholder'}
-        source={thumb ? { uri: thumb } : placeholder}
+      <DishPicture
+        uri={thumb}
+        testID="dish-thumb"
+        placeholderTestID="dish-placeholder"
         style={[styles.thumb, { marginHorizontal: sw(20) }]}
       />
       <Text style={[textStyle('bodyText'), styles.rowName]}>{data?.name ?? ''}</Text>

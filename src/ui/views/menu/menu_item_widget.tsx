@@ -1,7 +1,6 @@
 import { useReducer, useRef, useState } from 'react';
 import {
   ActivityIndicator,
-  Image,
   Pressable,
   StyleSheet,
   View,
@@ -22,10 +21,9 @@ import { useBusyAction } from '../../../utils/use_busy_action';
 import { showAddPriceDialog } from '../../Dialogs/add_price_dialog';
 import { showAvailabilityDialog } from '../../Dialogs/availability_dialog';
 import { colors } from '../../shared/theme';
+import { DishPicture } from '../../widgets/DishPicture';
 import { Text } from '../../widgets/ThemedText';
 import { showNoInternetDialog } from '../inhouse_order/pause_dialogs';
-
-const placeholder = require('../../../../assets/images/dish_placeholder.png') as number;
 
 /** A menu price as the row shows it: the whole part, or a blank when there is none. */
 export function wholePrice(price: number | null | undefined): string {
@@ -122,9 +120,10 @@ export function MenuItemWidget({
         dimmed={disabled || availabilityBusy}
         onPress={() => void onAvailability()}
       />
-      <Image
-        testID={thumb ? 'item-thumb' : 'item-placeholder'}
-        source={thumb ? { uri: thumb } : placeholder}
+      <DishPicture
+        uri={thumb}
+        testID="item-thumb"
+        placeholderTestID="item-placeholder"
         style={styles.thumb}
       />
       <Text numberOfLines={1} style={[styles.name, { width: screen.width * 0.4 }]}>
