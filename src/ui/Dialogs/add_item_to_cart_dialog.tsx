@@ -127,7 +127,7 @@ export function AddItemToCartDialog({
               uri={item.image?.url ?? ''}
               style={{ width: width - 20, height: '100%' }}
               loading={<PictureIcon color={colors.grey} />}
-              failed={<PicturePlaceholder style={StyleSheet.absoluteFill} />}
+              failed={<PicturePlaceholder />}
             />
             <Pressable
               testID="add-to-cart-back"

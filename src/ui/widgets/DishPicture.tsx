@@ -1,11 +1,11 @@
 import { useState } from 'react';
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
+import { Image, type ImageStyle, type StyleProp, StyleSheet } from 'react-native';
 
 const placeholder = require('../../../assets/images/dish_placeholder.png') as number;
 
-/** The picture shown for a missing or failed photo, on every screen. */
+/** The picture shown for a missing or failed photo, on every screen; it fills its box by default. */
 export function PicturePlaceholder({
-  style,
+  style = styles.fill,
   testID = 'picture-placeholder',
 }: {
   style?: StyleProp<ImageStyle>;
@@ -34,3 +34,8 @@ export function DishPicture({
     return <PicturePlaceholder testID={placeholderTestID} style={style} />;
   return <Image testID={testID} source={{ uri }} style={style} onError={() => setFailed(uri)} />;
 }
+
+const styles = StyleSheet.create({
+  // A size of its own: without one the web draws the picture at its natural 160 by 160.
+  fill: { width: '100%', height: '100%' },
+});

@@ -31,7 +31,7 @@ function ItemRow({ item, onPress }: { item: MenuItem; onPress: (item: MenuItem) 
       <CachedImage
         uri={data.image?.url ?? ''}
         style={styles.picture}
-        failed={<PicturePlaceholder style={StyleSheet.absoluteFill} />}
+        failed={<PicturePlaceholder />}
       />
       <Text style={styles.itemName} numberOfLines={2}>
         {data.name ?? ''}
