@@ -41,6 +41,15 @@ for (const lang of ['fr', 'ar']) {
     for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 600);
     await page.waitForTimeout(400);
     await shot(page, info, `06-inhouse-list-end-cart-${lang}`);
+    // A Latin option description ending in ", " in the cart sheet.
+    await page.getByTestId('menu-search-input').fill('piz');
+    await page.getByTestId('inhouse-item-411').click();
+    await page.getByTestId('option-7').click({ timeout: 10_000 });
+    await page.getByTestId('add-to-cart-add').click({ timeout: 10_000 });
+    await page.getByTestId('cart-bar').click({ timeout: 10_000 });
+    await expect(page.getByTestId('cart-sheet')).toBeVisible();
+    await page.waitForTimeout(600);
+    await shot(page, info, `12-cart-sheet-${lang}`);
   });
 
   test(`${lang}: analytics`, async ({ page, request }, info) => {
