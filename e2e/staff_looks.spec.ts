@@ -23,6 +23,7 @@ for (const lang of ['fr', 'ar']) {
     page,
     request,
   }, info) => {
+    await control(request, 'POST', '/menu/pizzas');
     await open(page, request, lang);
     await page.getByTestId('add-order-button').click();
     await expect(page.getByTestId('inhouse-item-401')).toBeVisible();
