@@ -153,6 +153,29 @@ for (const lang of LANGS) {
   });
 }
 
+test('the other top bars: each back arrow takes a tap in its middle', async ({ page, request }) => {
+  await open(page, request, 'fr');
+  const roads: [string, string, string, string][] = [
+    ['tab-SETTINGS', 'settings-row-ANALYTICS', 'analytics-screen', 'back-button'],
+    [
+      'tab-SETTINGS',
+      'settings-row-EDIT_OPENING_HOURS',
+      'working-hours-screen',
+      'working-hours-back',
+    ],
+    ['tab-ORDERS', 'add-order-button', 'inhouse-order-menu-page', 'back-button'],
+  ];
+  for (const [tab, entry, screen, backId] of roads) {
+    await page.getByTestId(tab).click();
+    await page.getByTestId(entry).click();
+    const back = page.getByTestId(screen).getByTestId(backId);
+    await expect(back).toBeVisible();
+    expect(await middleReaches(back), entry).toBe(true);
+    await back.click();
+    await expect(page.getByTestId(screen)).toHaveCount(0);
+  }
+});
+
 /**
  * A mouse swipe across the top rows of `area`, towards the start (forward) or the end (back) of
  * the reading. (On the web, a mouse drag over a list's empty space below its rows stays with the
