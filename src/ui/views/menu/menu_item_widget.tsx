@@ -1,11 +1,5 @@
 import { useReducer, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AvailabilityButton } from './availability_button';
 import { AuthController } from '../../../controllers/auth_controller';
