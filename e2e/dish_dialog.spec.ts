@@ -159,8 +159,15 @@ test('a photo picked through the file chooser is uploaded after the save', async
   await page.waitForTimeout(1000);
   await page.screenshot({ path: `${shots}-success.png` });
   await expect(snackbar).toBeVisible();
+  // 2 s after the result it starts to leave, over 1 s.
+  await expect
+    .poll(() => snackbar.evaluate((el) => Number(getComputedStyle(el).opacity)))
+    .toBeLessThan(0.9);
+  const leaving = Date.now() - doneAt;
+  expect(leaving).toBeGreaterThan(1900);
+  await expect(snackbar).toBeVisible();
   await expect(snackbar).toHaveCount(0);
-  expect(Date.now() - doneAt).toBeGreaterThan(1500);
+  expect(Date.now() - doneAt).toBeGreaterThan(2700);
 
   const milk = (await menuItems(request)).find((i) => i.id === 405)!;
   await page.getByTestId('edit-section-23-header').click();
@@ -172,6 +179,44 @@ test('a photo picked through the file chooser is uploaded after the save', async
   expect(served.status()).toBe(200);
   expect(served.headers()['content-type']).toBe('image/png');
   expect(Buffer.compare(await served.body(), PHOTO)).toBe(0);
+});
+
+test('the upload snackbar is swiped away; its close 2 s later changes nothing', async ({
+  page,
+  request,
+}, info) => {
+  await openEditor(page, request);
+  await page.getByTestId('edit-section-23-header').click();
+  await page.getByTestId('dish-405').click();
+  await page.getByTestId('dish-photo-button').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-gallery').click();
+  await (await chooser).setFiles({ name: 'lait.png', mimeType: 'image/png', buffer: PHOTO });
+  await page.getByTestId('dish-next').click();
+  await page.getByTestId('options-save').click();
+  const snackbar = page.getByTestId('image-upload-snackbar');
+  await expect(page.getByTestId('upload-succeeded')).toBeVisible();
+  const doneAt = Date.now();
+  // Nearly in (it rises as it enters), then dragged down.
+  await page.waitForTimeout(600);
+  const box = (await snackbar.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2 + i * 8);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  await expect(snackbar).toHaveCount(0);
+  // Gone sooner than the close after the result would have taken it (2 s, then 1 s to leave).
+  expect(Date.now() - doneAt).toBeLessThan(2700);
+  await page.screenshot({
+    path: `e2e/screenshots/staff/15-snackbar-swiped-${info.project.name}.png`,
+  });
+  // The close after the result finds nothing to close: the editor stays.
+  await page.waitForTimeout(2500);
+  await expect(page.getByTestId('edit-menu-screen')).toBeVisible();
+  await expect(page.getByTestId('edit-section-23')).toBeVisible();
 });
 
 test('a refused upload shows the red snackbar; the dish stays saved', async ({

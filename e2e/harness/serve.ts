@@ -21,6 +21,7 @@ function build(): void {
       '--alias:react-native=react-native-web',
       '--resolve-extensions=.web.tsx,.web.ts,.web.js,.tsx,.ts,.js,.json',
       '--loader:.svg=file',
+      '--loader:.png=file',
       '--loader:.ttf=file',
       '--loader:.js=jsx',
       '--jsx=automatic',

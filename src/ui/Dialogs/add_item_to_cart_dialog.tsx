@@ -13,6 +13,7 @@ import { useModel } from '../../utils/use_model';
 import { type DialogHandle, showDialog } from '../shared/dialog_host';
 import { useRead } from '../shared/providers';
 import { colors } from '../shared/theme';
+import { PicturePlaceholder } from '../widgets/DishPicture';
 import { Text } from '../widgets/ThemedText';
 
 const BAND = 60;
@@ -126,7 +127,7 @@ export function AddItemToCartDialog({
               uri={item.image?.url ?? ''}
               style={{ width: width - 20, height: '100%' }}
               loading={<PictureIcon color={colors.grey} />}
-              failed={<PictureIcon color={colors.grey} broken />}
+              failed={<PicturePlaceholder />}
             />
             <Pressable
               testID="add-to-cart-back"

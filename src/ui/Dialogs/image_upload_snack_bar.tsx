@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Easing, PanResponder, Platform, StyleSheet, View } from 'react-native';
 
 import { TransportError } from '../../core/mixins/http_client_mixin';
 import { MenuModel } from '../../core/viewModels/menu_model_view';
@@ -16,7 +16,10 @@ import { Text } from '../widgets/ThemedText';
 
 /** How long the outcome stays on screen. */
 export const UPLOAD_RESULT_MS = 2000;
+/** Entering and leaving both take this long. */
 const ENTER_MS = 1000;
+/** A drag of the bar this far down (or across) swipes it away. */
+const SWIPE_PX = 24;
 
 type Phase = 'uploading' | 'succeeded' | 'failed';
 
@@ -44,16 +47,43 @@ export function ImageUploadSnackBar({
   const t = useT();
   const [phase, setPhase] = useState<Phase>('uploading');
   const started = useRef(false);
-  const [enter] = useState(() => new Animated.Value(0));
+  // The bar's motion: in, then out once, whichever comes first: the close after the result or a
+  // swipe. `close` is the host's own closer of this snackbar, the same at every render.
+  const [motion] = useState(() => {
+    const enter = new Animated.Value(0);
+    const slide = (toValue: number, done?: () => void) =>
+      Animated.timing(enter, {
+        toValue,
+        duration: ENTER_MS,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver: Platform.OS !== 'web',
+      }).start(done);
+    let leaving = false;
+    let shown = false;
+    const leave = () => {
+      // Once; and nothing once the bar is off the screen by other means.
+      if (leaving || !shown) return;
+      leaving = true;
+      slide(0, close);
+    };
+    const attach = () => {
+      shown = true;
+      slide(1);
+      return () => {
+        shown = false;
+      };
+    };
+    const swipe = PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => g.dy > 4 || Math.abs(g.dx) > 4,
+      onPanResponderRelease: (_e, g) => {
+        if (g.dy > SWIPE_PX || Math.abs(g.dx) > SWIPE_PX) leave();
+      },
+    });
+    return { enter, attach, leave, swipe };
+  });
+  const { enter } = motion;
 
-  useEffect(() => {
-    Animated.timing(enter, {
-      toValue: 1,
-      duration: ENTER_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
-    }).start();
-  }, [enter]);
+  useEffect(() => motion.attach(), [motion]);
 
   useEffect(() => {
     // Once per snackbar, even when its view is made twice.
@@ -69,14 +99,16 @@ export function ImageUploadSnackBar({
       })
       .finally(() => {
         setPhase(failed ? 'failed' : 'succeeded');
-        setTimeout(close, UPLOAD_RESULT_MS);
+        // After a swipe the bar has gone: this changes nothing.
+        setTimeout(motion.leave, UPLOAD_RESULT_MS);
       });
-  }, [photo, itemId, close]);
+  }, [photo, itemId, motion]);
 
   const look = LOOK[phase];
   return (
     <Animated.View
       testID="image-upload-snackbar"
+      {...motion.swipe.panHandlers}
       accessibilityLiveRegion="polite"
       style={[
         styles.bar,

@@ -133,7 +133,12 @@ export function NewOrderDialog({ order, handle }: { order: Order; handle: Dialog
       </Text>
       <View style={styles.divider} />
       <Text style={[textStyle('strongText'), styles.heading]}>{t('PREPARATION_TIME')}</Text>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+      <ScrollView
+        testID="preparation-times"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.times}
+      >
         {PREPARATION_TIMES.map((value) => {
           const chosen = value === minutes;
           return (
@@ -144,7 +149,11 @@ export function NewOrderDialog({ order, handle }: { order: Order; handle: Dialog
               accessibilityState={{ selected: chosen, disabled: writing }}
               disabled={writing}
               onPress={() => setMinutes(value)}
-              style={[styles.time, { backgroundColor: chosen ? colour : colors.surface }]}
+              style={[
+                styles.time,
+                value === PREPARATION_TIMES[PREPARATION_TIMES.length - 1] && styles.lastTime,
+                { backgroundColor: chosen ? colour : colors.surface },
+              ]}
             >
               <Text style={[styles.timeNumber, { color: chosen ? colors.white : colors.black }]}>
                 {`${value} `}
@@ -275,15 +284,24 @@ const styles = StyleSheet.create({
   description: { color: colors.grey, marginStart: 16, marginBottom: 6, fontWeight: '400' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
   heading: { marginTop: 14, marginBottom: 6 },
+  // The five choices share the row's width, so all show on a 360-wide phone; narrower, the row
+  // scrolls. A narrow choice puts its unit under the number rather than cutting it.
+  times: { flexGrow: 1 },
   time: {
+    flexGrow: 1,
+    flexBasis: 0,
+    minWidth: 44,
+    maxWidth: 96,
     borderRadius: 8,
-    paddingHorizontal: 16,
+    paddingHorizontal: 4,
     height: 56,
+    alignItems: 'center',
     justifyContent: 'center',
-    marginEnd: 10,
+    marginEnd: 4,
     marginVertical: 6,
   },
-  timeNumber: { fontSize: 22, fontWeight: '800' },
+  lastTime: { marginEnd: 0 },
+  timeNumber: { fontSize: 22, fontWeight: '800', textAlign: 'center' },
   timeUnit: { fontSize: 12, fontWeight: '400' },
   actions: {
     flexDirection: 'row',

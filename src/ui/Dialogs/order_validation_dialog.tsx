@@ -1,12 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  type TextStyle,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, type TextStyle, View, useWindowDimensions } from 'react-native';
 
 import { showNoshowDialog } from './noshow_dialog';
 import {
@@ -37,11 +30,10 @@ import { icons } from '../shared/constants';
 import { type DialogHandle, showDialog } from '../shared/dialog_host';
 import { colors } from '../shared/theme';
 import { BaseView } from '../views/BaseView';
+import { DishPicture } from '../widgets/DishPicture';
 import { Icon } from '../widgets/Icon';
 import { Text } from '../widgets/ThemedText';
 import { ValidationButton } from '../widgets/ValidationButton';
-
-const placeholder = require('../../../assets/images/dish_placeholder.png') as number;
 
 /** True when at least one line's price may be adjusted. */
 export function checkflexibility(items: OrderItem[]): boolean {
@@ -431,9 +423,10 @@ function ConfirmationRow({
               overflow: 'hidden',
             }}
           >
-            <Image
-              testID={staff?.image ? 'driver-photo' : 'driver-placeholder'}
-              source={staff?.image ? { uri: staff.image } : placeholder}
+            <DishPicture
+              uri={staff?.image}
+              testID="driver-photo"
+              placeholderTestID="driver-placeholder"
               style={{ width: '100%', height: '100%' }}
             />
           </View>

@@ -135,13 +135,13 @@ export function HistoryRow({ order }: { order: History }) {
           <Text style={textStyle('smallText')}>{day}</Text>
           <Text style={textStyle('smallText')}>{time}</Text>
         </View>
-        <Text
-          testID="history-store-price"
-          style={{ width: width * 0.2, textAlign: 'right', fontWeight: 'bold' }}
-        >
-          {order.store_price === null ? '' : String(order.store_price)}
-          {t('ALGERIANDINAR')}
-        </Text>
+        {/* At the end by layout, as on devices (where a right-aligned text goes left in Arabic). */}
+        <View style={{ width: width * 0.2, alignItems: 'flex-end' }}>
+          <Text testID="history-store-price" style={{ fontWeight: 'bold' }}>
+            {order.store_price === null ? '' : String(order.store_price)}
+            {t('ALGERIANDINAR')}
+          </Text>
+        </View>
         <Chevron open={open} />
       </Pressable>
       {open && (order.items ?? []).map((line, i) => <LineRow key={i} line={line} index={i} />)}

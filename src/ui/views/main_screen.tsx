@@ -187,6 +187,7 @@ export function MainScreen() {
       <MainRowButton
         key={tab.key}
         testID={`tab-${tab.key}`}
+        labelWidth={landscape ? RAIL_WIDTH - 8 : undefined}
         icon={tab.icon}
         label={t(tab.key)}
         background={selected ? colors.white : colors.tabDisc}

@@ -125,12 +125,14 @@ export function SplashScreen() {
             showTagline ? null : { pointerEvents: 'none' },
           ]}
         >
-          <Text style={styles.tagline}>Enjoy Food</Text>
+          <Text style={[styles.tagline, shrunk ? null : styles.onGreen]}>Enjoy Food</Text>
         </Animated.View>
       </View>
       <View style={styles.footer} pointerEvents="none">
-        <Text style={styles.partner}>{t('PARTNER_APP')}</Text>
-        <Text style={styles.version}>{`Version: ${DeviceInformationService.version}`}</Text>
+        <Text style={[styles.partner, shrunk ? null : styles.onGreen]}>{t('PARTNER_APP')}</Text>
+        <Text
+          style={[styles.version, shrunk ? null : styles.onGreen]}
+        >{`Version: ${DeviceInformationService.version}`}</Text>
       </View>
       <DeviceStatus bottom={0} hasSideBar={false} />
     </View>
@@ -149,4 +151,6 @@ const styles = StyleSheet.create({
   footer: { position: 'absolute', start: 0, end: 0, bottom: 40, alignItems: 'center' },
   partner: { fontSize: 15, color: colors.black },
   version: { fontSize: 13, color: colors.black, textAlign: 'center' },
+  // While the green fills the screen, dark text on it cannot be read.
+  onGreen: { color: colors.white },
 });

@@ -66,7 +66,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    marginHorizontal: 5,
+    // 5 left the first and last figures against the screen's edges.
+    marginHorizontal: 12,
     paddingVertical: 10,
   },
   col15: { width: '15%' },

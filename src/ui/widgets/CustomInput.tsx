@@ -123,6 +123,8 @@ export function CustomInput({
             fontSize: 18,
             fontWeight: '600',
             paddingVertical: 10,
+            // The field's own border shows the focus; no second outline inside it on the web.
+            outlineWidth: 0,
           }}
         />
       </View>

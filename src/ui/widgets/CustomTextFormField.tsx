@@ -33,6 +33,8 @@ export function CustomTextFormField({
   const t = useT();
   const text = useModel(controller).value;
   const [error, setError] = useState<string | null>(null);
+  // Once a press has checked the field, it checks again at each change.
+  const [checked, setChecked] = useState(false);
   const form = useContext(FormContext);
 
   useEffect(() => {
@@ -40,6 +42,7 @@ export function CustomTextFormField({
     return form.register(() => {
       const message = validator?.(controller.text) ?? null;
       setError(message);
+      setChecked(true);
       return message === null;
     });
   }, [form, validator, controller]);
@@ -48,6 +51,8 @@ export function CustomTextFormField({
     if (price && !/^[0-9]*$/.test(next)) return;
     controller.setText(next);
     onChange?.(next);
+    // The error follows the corrections; an unchecked field stays quiet until the press.
+    if (checked) setError(validator?.(controller.text) ?? null);
   };
 
   return (

@@ -1,8 +1,12 @@
 import { Pressable, View } from 'react-native';
 
+import { FittedText } from './FittedText';
 import { Icon, type IconGlyph } from './Icon';
 import { Text } from './ThemedText';
 import { colors, textStyle } from '../shared/theme';
+
+/** The rail's labels share one size: at the theme's 20, "Paramètres" is wider than the rail. */
+const RAIL_LABEL_SIZE = 16;
 
 /** A tab button of the main screen: a disc with the icon, its label under it, and a badge. */
 export function MainRowButton({
@@ -14,6 +18,7 @@ export function MainRowButton({
   showBadge = false,
   badgeCount = 0,
   testID,
+  labelWidth,
 }: {
   icon: IconGlyph;
   onPressed?: () => void;
@@ -23,9 +28,11 @@ export function MainRowButton({
   showBadge?: boolean;
   badgeCount?: number;
   testID?: string;
+  /** A box the label must fit in (the tablet's rail): a longer label shrinks to it. */
+  labelWidth?: number;
 }) {
   return (
-    <View style={{ alignItems: 'center' }}>
+    <View style={{ alignItems: 'center', width: labelWidth }}>
       <View style={{ overflow: 'visible' }}>
         <Pressable
           testID={testID}
@@ -65,7 +72,19 @@ export function MainRowButton({
           </View>
         )}
       </View>
-      {label !== undefined && <Text style={textStyle('lightOnDarkText')}>{label}</Text>}
+      {label !== undefined &&
+        (labelWidth === undefined ? (
+          <Text testID={testID && `${testID}-label`} style={textStyle('lightOnDarkText')}>
+            {label}
+          </Text>
+        ) : (
+          <FittedText
+            testID={testID && `${testID}-label`}
+            text={label}
+            style={[textStyle('lightOnDarkText'), { fontSize: RAIL_LABEL_SIZE }]}
+            minFontSize={12}
+          />
+        ))}
     </View>
   );
 }

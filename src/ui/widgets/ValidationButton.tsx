@@ -21,7 +21,26 @@ const DURATION = 400;
 
 const styles = StyleSheet.create({
   label: { color: colors.white, textAlign: 'center', paddingHorizontal: 4 },
+  // A box of no size that clips: the measured copies never widen a scrolling parent.
+  clip: { position: 'absolute', top: 0, start: 0, width: 0, height: 0, overflow: 'hidden' },
+  measure: { width: 10000, opacity: 0 },
+  natural: { alignSelf: 'flex-start', paddingHorizontal: 4 },
 });
+
+/** Two lines of this size, spaced 1.2, stay inside the 40-high button. */
+const TWO_LINE_MAX = 16;
+
+/**
+ * The label's font size in a box `box` wide, from widths measured at the theme's size `base`: the
+ * whole label on one line when it fits; otherwise at most two lines, each word whole, inside the
+ * button's height. Measured here rather than left to the platform's shrink, which the web lacks.
+ */
+export function fittedLabelSize(base: number, box: number, word: number, line: number): number {
+  if (box <= 0 || word <= 0 || line <= box) return base;
+  return Math.floor(
+    Math.min(base, (base * box) / word, (base * 2 * box * 0.9) / line, TWO_LINE_MAX),
+  );
+}
 
 /** The confirm button: grey and inert without an action, a disc that ignores taps while loading. */
 export function ValidationButton({
@@ -56,6 +75,12 @@ export function ValidationButton({
     anim.start();
     return () => anim.stop();
   }, [loading, wide, size, radius]);
+
+  const [word, setWord] = useState(0);
+  const [line, setLine] = useState(0);
+  const labelStyle = textStyle('bodyText');
+  const base = labelStyle.fontSize ?? 14;
+  const fontSize = fittedLabelSize(base, wide, word, line);
 
   const background = enabled ? (color ?? colors.action) : colors.grey;
   const inert = !enabled || loading;
@@ -96,15 +121,35 @@ export function ValidationButton({
             <Text
               testID={testID ? `${testID}-label` : undefined}
               numberOfLines={2}
-              adjustsFontSizeToFit
-              minimumFontScale={0.6}
-              style={[textStyle('bodyText'), styles.label]}
+              style={[
+                labelStyle,
+                styles.label,
+                { fontSize, lineHeight: Math.round(fontSize * 1.2) },
+              ]}
             >
               {label}
             </Text>
           )}
         </Pressable>
       </Animated.View>
+      {label ? (
+        <View style={styles.clip} pointerEvents="none" aria-hidden>
+          <View style={styles.measure}>
+            <Text
+              style={[labelStyle, styles.natural]}
+              onLayout={(e) => setWord(e.nativeEvent.layout.width)}
+            >
+              {label.split(/\s+/).join('\n')}
+            </Text>
+            <Text
+              style={[labelStyle, styles.natural]}
+              onLayout={(e) => setLine(e.nativeEvent.layout.width)}
+            >
+              {label}
+            </Text>
+          </View>
+        </View>
+      ) : null}
     </View>
   );
 }

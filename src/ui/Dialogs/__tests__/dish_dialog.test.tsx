@@ -121,8 +121,14 @@ describe('a new dish', () => {
     press('dish-next');
     expect(screen.getByTestId('dish-price-error')).toHaveTextContent('Ce prix est trop élevé.');
 
+    // A shown error follows the corrections, before the next press.
     type('dish-name', 'x'.repeat(64));
+    expect(screen.queryByTestId('dish-name-error')).toBeNull();
     type('dish-price', '250');
+    expect(screen.queryByTestId('dish-price-error')).toBeNull();
+    type('dish-name', 'x'.repeat(65));
+    expect(screen.getByTestId('dish-name-error')).toHaveTextContent('Texte trop long');
+    type('dish-name', 'x'.repeat(64));
     press('dish-next');
     expect(screen.queryByTestId('dish-dialog')).toBeNull();
     press('options-save');

@@ -101,7 +101,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
   },
   cardText: { fontSize: 15, fontWeight: '900', color: colors.black },
-  name: { width: 110 },
+  // At least 110 and as wide as the shortened name: a fixed 110 cut it a second time.
+  name: { minWidth: 110, marginEnd: 8 },
   phone: { flex: 1, textAlign: 'center' },
   none: { color: clientColors.hint, fontSize: 15, textAlign: 'center' },
 });

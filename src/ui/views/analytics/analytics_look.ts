@@ -48,9 +48,19 @@ export function ratePercents(rate: number): [number, number] {
   return [refused, 100 - refused];
 }
 
-/** The colour of chart segment or legend row `index`; the palette starts again after its end. */
-export const paletteColor = (palette: readonly string[], index: number) =>
-  palette[index % palette.length];
+/**
+ * The colour of chart segment or legend row `index` of `count`; the palette starts again after its
+ * end. The last segment touches the first around the ring: where it would take the first one's
+ * colour, it takes the next one.
+ */
+export function paletteColor(palette: readonly string[], index: number, count = 0): string {
+  const n = palette.length;
+  const last = index > 0 && index === count - 1;
+  return palette[(index + (last && index % n === 0 && n > 2 ? 1 : 0)) % n];
+}
+
+/** Chart sizes on a tablet, where the cards are wide: the phone's, made this much larger. */
+export const TABLET_CHART_SCALE = 1.6;
 
 const reasonKeys: Record<string, string> = {
   'Non Disponible': 'NON_DISPONIBLE',

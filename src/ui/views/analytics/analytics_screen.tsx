@@ -6,6 +6,7 @@ import Svg, { Path } from 'react-native-svg';
 import { AnalyticsController } from '../../../controllers/analytics_controller';
 import { AuthController } from '../../../controllers/auth_controller';
 import type { AnalyticsData } from '../../../core/models/analytics/store_analytics_model';
+import { DeviceInformationService } from '../../../core/services/DeviceInformationService';
 import { locator } from '../../../locator';
 import { useLocalizations, useT } from '../../../utils/app_localizations';
 import { pop } from '../../shared/navigation';
@@ -15,7 +16,7 @@ import { LoadingWidget } from '../../widgets/LoadingWidget';
 import { NoConnectionView } from '../../widgets/NoConnectionView';
 import { Text } from '../../widgets/ThemedText';
 import { BaseView } from '../BaseView';
-import { ratePercents, refusalLevel } from './analytics_look';
+import { TABLET_CHART_SCALE, ratePercents, refusalLevel } from './analytics_look';
 import { DoughnutChart } from './doughnut_chart';
 import { IndicatorsWidget } from './indicators_widget';
 import { MoodFace } from './mood_face';
@@ -92,6 +93,8 @@ function AnalyticsContent({ data }: { data: AnalyticsData }) {
   const t = useT();
   const level = refusalLevel(data.emoji);
   const [refused, other] = ratePercents(data.rejectionRate);
+  // The tablet's cards are wide: the charts and legends grow into them.
+  const scale = DeviceInformationService.isPhone ? 1 : TABLET_CHART_SCALE;
   return (
     <ScrollView testID="analytics-content" bounces contentContainerStyle={styles.content}>
       <View style={styles.card}>
@@ -116,16 +119,26 @@ function AnalyticsContent({ data }: { data: AnalyticsData }) {
           </View>
         </View>
         <View style={styles.chartRow}>
-          <DoughnutChart testID="refusal-chart" items={data.rejectionData} radius={65} />
-          <IndicatorsWidget testID="refusal-legend" items={data.rejectionData} rejection />
+          <DoughnutChart testID="refusal-chart" items={data.rejectionData} radius={65 * scale} />
+          <IndicatorsWidget
+            testID="refusal-legend"
+            items={data.rejectionData}
+            rejection
+            scale={scale}
+          />
         </View>
       </View>
 
       <View style={styles.card}>
         <Text style={styles.cardTitle}>{t('TOP_PRODUCTS')}</Text>
         <View style={styles.chartRow}>
-          <DoughnutChart testID="product-chart" items={data.topProducts} radius={75} />
-          <IndicatorsWidget testID="product-legend" items={data.topProducts} rejection={false} />
+          <DoughnutChart testID="product-chart" items={data.topProducts} radius={75 * scale} />
+          <IndicatorsWidget
+            testID="product-legend"
+            items={data.topProducts}
+            rejection={false}
+            scale={scale}
+          />
         </View>
       </View>
 

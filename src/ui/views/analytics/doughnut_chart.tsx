@@ -67,7 +67,7 @@ export function DoughnutChart({
         <Path
           testID={`${testID ?? 'chart'}-segment-${index}`}
           d={segmentPath(c, radius, radius * INNER_SHARE, from, from + sweep)}
-          fill={paletteColor(adminColors.chart, index)}
+          fill={paletteColor(adminColors.chart, index, items.length)}
         />
       </G>
     );

@@ -7,15 +7,20 @@ import { roundHalfAway } from '../../../utils/rounding';
 import { adminColors, colors } from '../../shared/theme';
 import { Text } from '../../widgets/ThemedText';
 
+const LEGEND_WIDTH = 150;
+
 /** The legend of a doughnut: a dot in the row's colour and the item's text. */
 export function IndicatorsWidget({
   items,
   rejection,
+  scale = 1,
   testID,
 }: {
   items: readonly RejectionDatum[];
   /** Refusal reasons: translated names with their share. Products: names as they come. */
   rejection: boolean;
+  /** Larger on a tablet, beside its larger doughnut. */
+  scale?: number;
   testID?: string;
 }) {
   const t = useT();
@@ -29,14 +34,20 @@ export function IndicatorsWidget({
     return `${translation(name)} ${roundHalfAway(item.value * 100)}%`;
   };
   return (
-    <View testID={testID} style={styles.legend}>
+    <View testID={testID} style={{ width: LEGEND_WIDTH * scale }}>
       {items.map((item, index) => (
         <View key={index} style={styles.row}>
           <View
             testID={`${testID ?? 'legend'}-dot-${index}`}
-            style={[styles.dot, { backgroundColor: paletteColor(adminColors.legend, index) }]}
+            style={[
+              styles.dot,
+              { backgroundColor: paletteColor(adminColors.legend, index, items.length) },
+            ]}
           />
-          <Text testID={`${testID ?? 'legend'}-text-${index}`} style={styles.text}>
+          <Text
+            testID={`${testID ?? 'legend'}-text-${index}`}
+            style={[styles.text, { fontSize: Math.round(14 * Math.sqrt(scale)) }]}
+          >
             {label(item)}
           </Text>
         </View>
@@ -46,7 +57,6 @@ export function IndicatorsWidget({
 }
 
 const styles = StyleSheet.create({
-  legend: { width: 150 },
   row: { flexDirection: 'row', alignItems: 'center', marginVertical: 2 },
   dot: { width: 14, height: 14, borderRadius: 7 },
   text: { flex: 1, marginStart: 5, color: colors.black, fontSize: 14, fontWeight: 'normal' },

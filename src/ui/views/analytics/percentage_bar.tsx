@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { clampShare } from './analytics_look';
@@ -20,9 +21,15 @@ export function PercentageBar({
   leading: string;
   trailing: string;
 }) {
+  const [bar, setBar] = useState(0);
+  const [label, setLabel] = useState(0);
+  const filled = clampShare(share) * bar;
+  // A label wider than its filled part sits just after it, on the track, instead of spilling.
+  const outside = bar > 0 && label + 2 * LABEL_INSET > filled;
   return (
     <View
       testID="rate-bar"
+      onLayout={(e) => setBar(e.nativeEvent.layout.width)}
       style={[styles.bar, { height, borderRadius: height / 2, backgroundColor: trackColor }]}
     >
       <View
@@ -33,7 +40,11 @@ export function PercentageBar({
         ]}
       />
       <View style={styles.texts}>
-        <Text testID="rate-bar-leading" style={styles.text}>
+        <Text
+          testID="rate-bar-leading"
+          onLayout={(e) => setLabel(e.nativeEvent.layout.width)}
+          style={[styles.text, outside && { marginStart: filled - LABEL_INSET + 6 }]}
+        >
           {leading}
         </Text>
         <Text testID="rate-bar-trailing" style={styles.text}>
@@ -44,9 +55,12 @@ export function PercentageBar({
   );
 }
 
+/** The labels' distance from the bar's ends. */
+const LABEL_INSET = 10;
+
 const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch', overflow: 'hidden', justifyContent: 'center' },
   progress: { position: 'absolute', top: 0, bottom: 0, start: 0 },
-  texts: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 10 },
+  texts: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: LABEL_INSET },
   text: { color: colors.white, fontSize: 14 },
 });

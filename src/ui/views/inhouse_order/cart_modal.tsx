@@ -48,7 +48,9 @@ export function CartModal({ handle }: { handle: DialogHandle<void> }) {
             <View style={styles.texts}>
               <Text style={styles.lineTitle}>{line.title}</Text>
               {line.description !== '' && (
-                <Text style={styles.description}>{line.description}</Text>
+                // Isolated, so its own first letter sets its direction: a Latin description keeps
+                // its closing ", " at its end inside Arabic text, as devices draw it.
+                <Text style={styles.description}>{`\u2068${line.description}\u2069`}</Text>
               )}
             </View>
             <Text style={styles.price}>{`${line.price} ${dinar}`}</Text>

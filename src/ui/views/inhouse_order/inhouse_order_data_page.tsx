@@ -5,9 +5,9 @@ import type { MenuItem, MenuSection } from '../../../core/models/menu';
 import { CartModel } from '../../../core/viewModels/cart_model';
 import { CachedImage } from '../../../platform/cached_image';
 import { useT } from '../../../utils/app_localizations';
-import { PictureIcon } from '../../Dialogs/cart_icons';
 import { useRead } from '../../shared/providers';
 import { colors } from '../../shared/theme';
+import { PicturePlaceholder } from '../../widgets/DishPicture';
 import { Text } from '../../widgets/ThemedText';
 
 function ItemRow({ item, onPress }: { item: MenuItem; onPress: (item: MenuItem) => void }) {
@@ -31,7 +31,7 @@ function ItemRow({ item, onPress }: { item: MenuItem; onPress: (item: MenuItem) 
       <CachedImage
         uri={data.image?.url ?? ''}
         style={styles.picture}
-        failed={<PictureIcon size={28} color={colors.grey} broken />}
+        failed={<PicturePlaceholder />}
       />
       <Text style={styles.itemName} numberOfLines={2}>
         {data.name ?? ''}

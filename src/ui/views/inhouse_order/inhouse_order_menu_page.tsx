@@ -24,16 +24,27 @@ import { InhouseOrderDataPage } from './inhouse_order_data_page';
 import { InhouseTopBar } from './inhouse_top_bar';
 import { calculateCartQuantity, initValue, searchSectionItem } from './menu_search';
 
-/** The dark green bar with the cart's quantity and total; it fades in. */
-function CartBar() {
+/** The dark green bar with the cart's quantity and total; it fades in and out. */
+function CartBar({ visible }: { visible: boolean }) {
   const t = useT();
   const cart = useRead(CartModel);
   const [opacity] = useState(() => new Animated.Value(0));
+  const [gone, setGone] = useState(!visible);
+  if (visible && gone) setGone(false);
   useEffect(() => {
-    Animated.timing(opacity, { toValue: 1, duration: 200, useNativeDriver: false }).start();
-  }, [opacity]);
+    const fade = Animated.timing(opacity, {
+      toValue: visible ? 1 : 0,
+      duration: 200,
+      useNativeDriver: false,
+    });
+    fade.start(({ finished }) => {
+      if (finished && !visible) setGone(true);
+    });
+    return () => fade.stop();
+  }, [visible, opacity]);
+  if (gone) return null;
   return (
-    <Animated.View style={{ opacity }}>
+    <Animated.View style={{ opacity }} pointerEvents={visible ? 'auto' : 'none'}>
       <Pressable
         testID="cart-bar"
         accessibilityRole="button"
@@ -158,7 +169,7 @@ export function InhouseOrderMenuPage() {
           <View style={styles.fabPicture}>{constants.freeItemIcon}</View>
         </Pressable>
       )}
-      {cart.items.length > 0 && <CartBar />}
+      <CartBar visible={cart.items.length > 0} />
     </SafeAreaView>
   );
 }

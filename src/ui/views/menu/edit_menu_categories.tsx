@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Sortable from 'react-native-sortables';
 
 import { DragGrip, EditorIcon } from './editor_icons';
@@ -7,7 +7,6 @@ import { MyExpansionTile, useTileColors } from './my_expansion_tile';
 import { DeleteType } from '../../../core/enums/delete_type';
 import type { MenuItem, MenuSection } from '../../../core/models/menu';
 import type { OptionElement, Options } from '../../../core/models/options_model';
-import { DeviceInformationService } from '../../../core/services/DeviceInformationService';
 import type { MenuModel } from '../../../core/viewModels/menu_model_view';
 import type { OptionsModel } from '../../../core/viewModels/options_view_model';
 import { useT } from '../../../utils/app_localizations';
@@ -19,10 +18,9 @@ import { showOptionDialog } from '../../Dialogs/option_dialog';
 import { icons } from '../../shared/constants';
 import { sw } from '../../shared/scale';
 import { colors, textStyle } from '../../shared/theme';
+import { DishPicture } from '../../widgets/DishPicture';
 import { Icon } from '../../widgets/Icon';
 import { Text } from '../../widgets/ThemedText';
-
-const placeholder = require('../../../../assets/images/dish_placeholder.png') as number;
 
 /**
  * The sortable list gives the final place of the moved entry; the models take the place as a
@@ -74,8 +72,6 @@ function BlockTitle({
   onEdit: () => void;
   onAdd?: () => void;
 }) {
-  const screen = useWindowDimensions();
-  const maxWidth = screen.width * (DeviceInformationService.isPhone ? 0.25 : 0.5);
   // The arrow and the name take the tile's header colours.
   const tile = useTileColors();
   return (
@@ -87,7 +83,7 @@ function BlockTitle({
         testID={`${id}-name`}
         numberOfLines={2}
         ellipsizeMode="tail"
-        style={[textStyle('strongText'), styles.name, { maxWidth, color: tile.text }]}
+        style={[textStyle('strongText'), styles.name, { color: tile.text }]}
       >
         {name}
       </Text>
@@ -131,15 +127,18 @@ function DishRow({ item, section }: { item: MenuItem; section: MenuSection }) {
           <DragGrip />
         </View>
       </Sortable.Handle>
-      <Image
-        testID={thumb ? 'dish-thumb' : 'dish-placeholder'}
-        source={thumb ? { uri: thumb } : placeholder}
+      <DishPicture
+        uri={thumb}
+        testID="dish-thumb"
+        placeholderTestID="dish-placeholder"
         style={[styles.thumb, { marginHorizontal: sw(20) }]}
       />
       <Text style={[textStyle('bodyText'), styles.rowName]}>{data?.name ?? ''}</Text>
-      <Text numberOfLines={1} style={[styles.price, { width: screen.width / 5 }]}>
-        {priceText(data?.price, t('ALGERIANDINAR'))}
-      </Text>
+      <View style={[styles.priceBox, { width: screen.width / 5 }]}>
+        <Text numberOfLines={1} style={styles.price}>
+          {priceText(data?.price, t('ALGERIANDINAR'))}
+        </Text>
+      </View>
     </Pressable>
   );
 }
@@ -155,9 +154,11 @@ function OptionRow({ element }: { element: OptionElement }) {
       style={[styles.row, { paddingStart: sw(65), paddingEnd: sw(5) }]}
     >
       <Text style={[textStyle('bodyText'), styles.rowName]}>{option?.name ?? ''}</Text>
-      <Text numberOfLines={1} style={[styles.price, { width: screen.width / 5 }]}>
-        {priceText(option?.price, t('ALGERIANDINAR'))}
-      </Text>
+      <View style={[styles.priceBox, { width: screen.width / 5 }]}>
+        <Text numberOfLines={1} style={styles.price}>
+          {priceText(option?.price, t('ALGERIANDINAR'))}
+        </Text>
+      </View>
       <Pressable
         testID={`option-delete-${option?.id}`}
         accessibilityRole="button"
@@ -250,7 +251,8 @@ export function GroupBlock({
 
 const styles = StyleSheet.create({
   title: { flexDirection: 'row', alignItems: 'center', paddingEnd: sw(8) },
-  name: { fontWeight: '700', marginStart: 8 },
+  // The name takes the row's free width: a quarter of a phone's width broke words inside.
+  name: { fontWeight: '700', marginStart: 8, flexShrink: 1 },
   spacer: { flex: 1 },
   gap: { width: 20 },
   round: {
@@ -264,9 +266,10 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 60 },
   thumb: { width: 50, height: 50, marginVertical: 5 },
   rowName: { flex: 1 },
+  // At the end by layout, as on devices (where a right-aligned text goes left in Arabic).
+  priceBox: { alignItems: 'flex-end' },
   price: {
     height: 30,
-    textAlign: 'right',
     textAlignVertical: 'center',
     fontWeight: '700',
     lineHeight: 30,

@@ -14,6 +14,7 @@ import { useT } from '../../../utils/app_localizations';
 import { useModel } from '../../../utils/use_model';
 import { pop } from '../../shared/navigation';
 import { colors } from '../../shared/theme';
+import { SwipePages } from '../../widgets/SwipePages';
 import { Text } from '../../widgets/ThemedText';
 
 const TABS = ['MENU', 'OPTIONS'] as const;
@@ -56,7 +57,10 @@ export function EditMenuScreen() {
         >
           <EditorIcon name="back" />
         </Pressable>
-        <Text style={styles.barTitle}>{t('EDIT_MENU')}</Text>
+        <Text numberOfLines={1} style={styles.barTitle}>
+          {t('EDIT_MENU')}
+        </Text>
+        <View style={styles.side} />
       </View>
       <View style={styles.tabs} accessibilityRole="tablist">
         {TABS.map((key, index) => {
@@ -67,6 +71,7 @@ export function EditMenuScreen() {
               testID={`edit-tab-${key}`}
               accessibilityRole="tab"
               accessibilityState={{ selected }}
+              aria-selected={selected}
               onPress={() => {
                 onTabTapped(index, menu, options);
                 setTab(index);
@@ -80,20 +85,39 @@ export function EditMenuScreen() {
           );
         })}
       </View>
-      {tab === 0 ? (
-        <EditMenuPage option={false} model={menu} />
-      ) : (
-        <EditMenuPage option model={options} />
-      )}
+      {/* A swipe changes the page only: it folds nothing. */}
+      <SwipePages
+        testID="edit-menu-pages"
+        index={tab}
+        onIndexChange={setTab}
+        pages={[
+          { key: 'MENU', render: () => <EditMenuPage option={false} model={menu} /> },
+          { key: 'OPTIONS', render: () => <EditMenuPage option model={options} /> },
+        ]}
+      />
     </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  bar: { height: 56, justifyContent: 'center', backgroundColor: colors.white },
-  back: { position: 'absolute', start: 8, padding: 8 },
-  barTitle: { textAlign: 'center', fontSize: 20, fontWeight: '900', color: colors.black },
+  // A row, not a title over the whole bar: the title must not lie over the arrow and take its taps.
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    backgroundColor: colors.white,
+  },
+  back: { padding: 8 },
+  barTitle: {
+    flex: 1,
+    textAlign: 'center',
+    fontSize: 20,
+    fontWeight: '900',
+    color: colors.black,
+  },
+  side: { width: 40 },
   tabs: { flexDirection: 'row' },
   tab: {
     flex: 1,

@@ -1,12 +1,5 @@
 import { useReducer, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AvailabilityButton } from './availability_button';
 import { AuthController } from '../../../controllers/auth_controller';
@@ -22,10 +15,9 @@ import { useBusyAction } from '../../../utils/use_busy_action';
 import { showAddPriceDialog } from '../../Dialogs/add_price_dialog';
 import { showAvailabilityDialog } from '../../Dialogs/availability_dialog';
 import { colors } from '../../shared/theme';
+import { DishPicture } from '../../widgets/DishPicture';
 import { Text } from '../../widgets/ThemedText';
 import { showNoInternetDialog } from '../inhouse_order/pause_dialogs';
-
-const placeholder = require('../../../../assets/images/dish_placeholder.png') as number;
 
 /** A menu price as the row shows it: the whole part, or a blank when there is none. */
 export function wholePrice(price: number | null | undefined): string {
@@ -122,9 +114,10 @@ export function MenuItemWidget({
         dimmed={disabled || availabilityBusy}
         onPress={() => void onAvailability()}
       />
-      <Image
-        testID={thumb ? 'item-thumb' : 'item-placeholder'}
-        source={thumb ? { uri: thumb } : placeholder}
+      <DishPicture
+        uri={thumb}
+        testID="item-thumb"
+        placeholderTestID="item-placeholder"
         style={styles.thumb}
       />
       <Text numberOfLines={1} style={[styles.name, { width: screen.width * 0.4 }]}>
@@ -173,7 +166,9 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
     paddingHorizontal: 6,
     marginStart: 'auto',
+    // At the end by layout, as on devices (where a right-aligned text goes left in Arabic).
+    alignItems: 'flex-end',
   },
-  priceText: { textAlign: 'right', fontSize: 13, color: colors.black },
+  priceText: { fontSize: 13, color: colors.black },
   bold: { fontWeight: '700' },
 });

@@ -65,9 +65,11 @@ export function OptionItemWidget({
       <Text numberOfLines={1} style={[styles.name, { width: screen.width * 0.36 }]}>
         {option.name ?? ''}
       </Text>
-      <Text numberOfLines={1} style={[styles.price, { width: screen.width * 0.25 }]}>
-        {option.price === null ? '' : `${option.price} ${t('ALGERIANDINAR')}`}
-      </Text>
+      <View style={[styles.priceBox, { width: screen.width * 0.25 }]}>
+        <Text numberOfLines={1} style={styles.price}>
+          {option.price === null ? '' : `${option.price} ${t('ALGERIANDINAR')}`}
+        </Text>
+      </View>
     </View>
   );
 }
@@ -75,5 +77,7 @@ export function OptionItemWidget({
 const styles = StyleSheet.create({
   row: { height: 40, flexDirection: 'row', alignItems: 'center', paddingEnd: 8 },
   name: { fontSize: 14, color: colors.black },
-  price: { marginStart: 'auto', textAlign: 'right', fontWeight: '700', color: colors.black },
+  // At the end by layout, as on devices (where a right-aligned text goes left in Arabic).
+  priceBox: { marginStart: 'auto', alignItems: 'flex-end' },
+  price: { fontWeight: '700', color: colors.black },
 });

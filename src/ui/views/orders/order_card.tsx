@@ -153,7 +153,17 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 2,
   },
-  readyLabel: { color: colors.white, fontSize: 10, fontWeight: '600', textAlign: 'center' },
-  elapsed: { color: colors.white, fontSize: 9, marginTop: 2 },
-  late: { color: colors.late, fontSize: 9, marginTop: 2 },
+  readyLabel: { color: colors.white, fontSize: 11, fontWeight: '600', textAlign: 'center' },
+  elapsed: { color: colors.white, fontSize: 11, fontWeight: '600', marginTop: 2 },
+  // Red on the blue or green square: a white backing keeps the lateness readable.
+  late: {
+    color: colors.late,
+    fontSize: 11,
+    fontWeight: '800',
+    marginTop: 2,
+    paddingHorizontal: 3,
+    borderRadius: 4,
+    overflow: 'hidden',
+    backgroundColor: colors.white,
+  },
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { ValidationButton } from '../ValidationButton';
+import { ValidationButton, fittedLabelSize } from '../ValidationButton';
 
 function disc() {
   return StyleSheet.flatten(screen.getByTestId('button-box').props.style);
@@ -43,5 +43,17 @@ describe('ValidationButton', () => {
     expect(disc()).toMatchObject({ width: 150, borderRadius: 10 });
     fireEvent.press(screen.getByText('SAVE'));
     expect(onTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('fittedLabelSize', () => {
+  // Widths measured at size 20: the widest word, then the whole label on one line.
+  it.each([
+    ['fits on one line', 100, 60, 90, 20],
+    ['two lines, capped so both fit the height', 100, 80, 150, 16],
+    ['a long word shrinks until it fits whole', 100, 160, 180, 12],
+    ['not measured yet', 100, 0, 0, 20],
+  ])('%s', (_case, box, word, line, size) => {
+    expect(fittedLabelSize(20, box, word, line)).toBe(size);
   });
 });

@@ -74,7 +74,9 @@ it('shows the figures of the store: level, rate, both charts with their legends,
   expect(fill('product-chart-segment-10')).toBe('#254D3A');
   expect(fill('product-chart-segment-9')).toBe('#24D06D');
   expect(style('product-legend-dot-10').backgroundColor).toBe('#248ED0');
-  expect(style('product-legend-dot-11').backgroundColor).toBe('#254D3A');
+  // The twelfth and last slice touches the first around the ring: the palette's second colour.
+  expect(style('product-legend-dot-11').backgroundColor).toBe('#86AA99');
+  expect(fill('product-chart-segment-11')).toBe('#86AA99');
   expect(text('product-legend-text-0')).toBe('Pain de campagne');
 
   expect([text('average-accept-minutes'), text('average-preparation-minutes')]).toEqual([

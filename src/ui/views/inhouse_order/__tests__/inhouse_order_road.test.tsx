@@ -143,7 +143,8 @@ describe('cart sheet', () => {
     expect(cart.items.map((l) => l.description)).toEqual(['Sauces Sauce harissa, ']);
     fireEvent.press(screen.getByTestId('cart-row-0-remove'));
     expect(shows('cart-sheet')).toBe(false);
-    expect(shows('cart-bar')).toBe(false);
+    // The bar fades out, then leaves.
+    await waitFor(() => expect(shows('cart-bar')).toBe(false));
   });
 
   it('confirm goes on to the client details with the cart unchanged', async () => {
