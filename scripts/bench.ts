@@ -442,20 +442,21 @@ function bundleFigures() {
   return { startJs: sum(atStart), allJs: sum(js), total: sum(files), startChunks: chunks(atStart) };
 }
 
+/** An offline release export of the app for `platform` into `dir`. */
+function exportBundle(platform: 'web' | 'android', dir: string, env: Record<string, string>): void {
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--clear', '--output-dir', dir], {
+    cwd: root,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, ...env, EXPO_OFFLINE: '1', CI: '1' },
+  });
+}
+
 /** The Android JS bundle (Hermes bytecode) of a release export: what a device loads at start. */
 function nativeBundleBytes(): number {
   const dir = join(root, 'dist-bench-native');
   if (!process.env.BENCH_SKIP_BUILD) {
     console.log('Building the Android JS bundle…');
-    execFileSync(
-      'npx',
-      ['expo', 'export', '--platform', 'android', '--clear', '--output-dir', dir],
-      {
-        cwd: root,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
-      },
-    );
+    exportBundle('android', dir, {});
   }
   const js = join(dir, '_expo', 'static', 'js', 'android');
   return readdirSync(js)
@@ -540,15 +541,7 @@ let nativeJs = 0;
 async function main() {
   if (!process.env.BENCH_SKIP_BUILD) {
     console.log('Building the web export for the benchmark…');
-    execFileSync(
-      'npx',
-      ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
-      {
-        cwd: root,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, ...buildEnv(BENCH_PORTS), EXPO_OFFLINE: '1', CI: '1' },
-      },
-    );
+    exportBundle('web', outDir, buildEnv(BENCH_PORTS));
   }
   const bundle = bundleFigures();
   nativeJs = nativeBundleBytes();
