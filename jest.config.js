@@ -25,6 +25,8 @@ module.exports = {
     // The JS SDK modules (and the web's messaging stand-in), as in the web export; the native ones
     // cannot load under Node.
     '^(\\.{1,2}/)+platform/(firebase_app|phone_auth|messaging)$': '<rootDir>/src/platform/$2.web',
+    // The device module of the kept sign-in re-exports the phone sign-in's own.
+    '^\\./phone_auth$': '<rootDir>/src/platform/phone_auth.web',
     // The database SDK itself: the web export's wrapper around it waits for a chunk to load.
     '^(\\.{1,2}/)+platform/realtime_database$': '<rootDir>/src/platform/realtime_database_sdk.web',
     // Uploads under Node send real bytes, as the browser does.

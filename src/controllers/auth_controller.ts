@@ -6,8 +6,8 @@ import { Api } from '../core/services/api';
 import { ApiSession } from '../core/services/api_session';
 import { DeviceInformationService } from '../core/services/DeviceInformationService';
 import { registerPhone, registerSecret, reportError } from '../platform/crash_reports';
+import { signedInUserId } from '../platform/kept_user_id';
 import { log } from '../platform/log';
-import { signedInUserId } from '../platform/phone_auth';
 import { secureStore } from '../platform/secure_store';
 import { ChangeNotifier } from '../utils/change_notifier';
 
