@@ -1,18 +1,13 @@
 import { type APIRequestContext, type Locator, type Page, expect, test } from '@playwright/test';
 
-import { control } from './support';
+import { control, openSignedIn } from './support';
 import en from '../assets/lang/en.json';
 
 const RED = 'rgb(255, 49, 49)';
 const GREEN = 'rgb(36, 208, 109)';
 
 async function signIn(page: Page, request: APIRequestContext) {
-  const { token } = await control<{ token: string }>(request, 'POST', '/token', {
-    phone: '0555123456',
-  });
-  await page.addInitScript((t) => localStorage.setItem('token', t), token);
-  await page.goto('/');
-  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await openSignedIn(page, request);
   await page.getByTestId('tab-MENU').click();
   await expect(page.getByTestId('menu-page')).toBeVisible();
 }

@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Locator, type Page, expect, test } from '@playwright/test';
 
-import { control } from './support';
+import { control, openSignedIn } from './support';
 
 // Pauses that stop part-way, or whose dialog is asked to close while they run: the rows show
 // what the server holds once the dialog has closed.
@@ -12,12 +12,7 @@ const colour = (button: Locator) => button.evaluate((el) => getComputedStyle(el)
 
 async function openMenu(page: Page, request: APIRequestContext) {
   await control(request, 'POST', '/reset');
-  const { token } = await control<{ token: string }>(request, 'POST', '/token', {
-    phone: '0555123456',
-  });
-  await page.addInitScript((t) => localStorage.setItem('token', t), token);
-  await page.goto('/');
-  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await openSignedIn(page, request);
   await page.getByTestId('tab-MENU').click();
   await expect(page.getByTestId('menu-page')).toBeVisible();
 }

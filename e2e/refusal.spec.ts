@@ -1,6 +1,6 @@
 import { type APIRequestContext, type Page, expect, test } from '@playwright/test';
 
-import { commandsFor, control } from './support';
+import { commandsFor, control, openSignedIn } from './support';
 
 interface Item {
   id: number;
@@ -27,12 +27,7 @@ let nextLine = 7000;
 
 async function signIn(page: Page, request: APIRequestContext) {
   await control(request, 'POST', '/reset');
-  const { token } = await control<{ token: string }>(request, 'POST', '/token', {
-    phone: '0555123456',
-  });
-  await page.addInitScript((t) => window.localStorage.setItem('token', t), token);
-  await page.goto('/');
-  await expect(page.getByTestId('main-screen')).toBeVisible();
+  await openSignedIn(page, request);
 }
 
 /** Places an order of three real menu items and waits for its alert. */

@@ -22,6 +22,12 @@ async function open(page: Page, request: Parameters<typeof openSignedIn>[1], lan
   await openSignedIn(page, request);
 }
 
+async function openEditor(page: Page, request: Parameters<typeof openSignedIn>[1], lang: Lang) {
+  await open(page, request, lang);
+  await page.getByTestId('tab-SETTINGS').click();
+  await page.getByTestId('settings-row-EDIT_MENU').click();
+}
+
 /** The element drawn at the middle of `target` is `target` or inside it: a tap there reaches it. */
 async function middleReaches(target: Locator) {
   return target.evaluate((el) => {
@@ -71,9 +77,7 @@ for (const lang of LANGS) {
     page,
     request,
   }, info) => {
-    await open(page, request, lang);
-    await page.getByTestId('tab-SETTINGS').click();
-    await page.getByTestId('settings-row-EDIT_MENU').click();
+    await openEditor(page, request, lang);
     const back = page.getByTestId('edit-menu-back');
     await expect(back).toBeVisible();
     await shot(page, info, `01-editor-bar-${lang}`);
@@ -222,9 +226,7 @@ for (const lang of ['fr', 'ar'] as const) {
     page,
     request,
   }, info) => {
-    await open(page, request, lang);
-    await page.getByTestId('tab-SETTINGS').click();
-    await page.getByTestId('settings-row-EDIT_MENU').click();
+    await openEditor(page, request, lang);
     const list = page.getByTestId('edit-menu-list');
     await expect(list.first()).toBeVisible();
     const pages = page.getByTestId('edit-menu-pages');
