@@ -69,6 +69,21 @@ describe('add-client dialog', () => {
     expect(adds()).toHaveLength(0);
   });
 
+  it('stays through RETURN and a tap outside while the add is under way, then shows its outcome', async () => {
+    rest.sandbox.script('POST', '/store_clients/:store/add', { delayMs: 300, thenRoute: true });
+    open();
+    type('0550001122');
+    await tapAdd();
+    await settle(() => expect(adds()).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('add-client-return'));
+    fireEvent.press(screen.getAllByTestId('dialog-scrim').at(-1)!);
+    expect(screen.getByTestId('add-client-dialog')).toBeTruthy();
+    await settle(() => expect(screen.getByTestId('client-added-dialog')).toBeTruthy());
+    expect(screen.queryByTestId('add-client-dialog')).toBeNull();
+    expect(adds()).toHaveLength(1);
+    await settle(() => expect(model.searchResult).not.toBeNull());
+  });
+
   it('sends one add for a burst of taps, then announces the client without a name', async () => {
     open();
     type('0550001122');
