@@ -71,12 +71,20 @@ describe('presence and live record', () => {
   });
 
   it('re-arms the removal at each reconnection and subscribes to the live record once', async () => {
+    // Every value the server holds, as it changes: a reconnection can write the presence again
+    // before a read would see it gone.
+    const seen: unknown[] = [];
+    const storePresence = db.server.root.child('stores/online/12');
+    const record = (snap: { val(): unknown }) => void seen.push(snap.val());
+    storePresence.on('value', record);
     for (let i = 0; i < 3; i += 1) {
+      seen.length = 0;
       db.server.dropConnections();
       // The server removed the presence at the drop; the client writes it again on reconnection.
-      await eventually(async () => (await presence()).store === null);
-      await eventually(async () => (await presence()).store !== null, 15000);
+      await eventually(() => seen.includes(null));
+      await eventually(() => seen.at(-1) != null, 15000);
     }
+    storePresence.off('value', record);
     // The removal armed by the last connection still holds.
     goOffline();
     await eventually(async () => {

@@ -68,7 +68,7 @@ describe('add-option dialog', () => {
     fireEvent.press(screen.getByTestId('add-option-save'));
     // The last attempt failed: the retry's loading look is red.
     expect(spinner()).toBe(colors.danger);
-    await waitFor(() => expect(screen.queryByTestId('add-option-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('add-option-dialog')).not.toBeOnTheScreen());
     expect(added().map((r) => r.body)).toEqual([
       { name: 'Jus d’orange', price: '150', group_id: '4' },
       { name: 'Jus d’orange', price: '150', group_id: '4' },

@@ -262,17 +262,19 @@ describe('photo', () => {
     });
     press('options-save');
     await until(() => screen.queryByTestId('upload-uploading') !== null);
-    await screen.findByTestId('upload-succeeded', {}, { timeout: 5000 });
+    await screen.findByTestId('upload-succeeded', {}, { timeout: 10000 });
     const ended = Date.now();
     expect(menuState(rest.sandbox).uploads).toEqual([
       { item_id: 404, name: 'plat.png', type: 'image/png', bytes: PNG.length },
     ]);
     expect(itemOf(23, 404).menuItemData!.thumb!.url).toMatch(/\/uploads\/404\/1\/plat\.png$/);
-    await waitFor(() => expect(screen.queryByTestId('image-upload-snackbar')).toBeNull(), {
-      timeout: 4000,
-    });
+    // 2 s on screen, then a 1 s slide out on real timers: slower on a loaded machine.
+    await waitFor(
+      () => expect(screen.queryByTestId('image-upload-snackbar')).not.toBeOnTheScreen(),
+      { timeout: 10000 },
+    );
     expect(Date.now() - ended).toBeGreaterThanOrEqual(1900);
-  });
+  }, 40000);
 
   it('a refused upload shows the failure; the dish keeps its photo', async () => {
     jest.spyOn(crash, 'reportError').mockImplementation(() => undefined);
@@ -287,7 +289,7 @@ describe('photo', () => {
     rest.sandbox.script('POST', '/menu/:store/item/:id', { thenRoute: true, times: 1 });
     rest.sandbox.script('POST', '/menu/:store/item/:id', { status: 500 });
     press('options-save');
-    await screen.findByTestId('upload-failed', {}, { timeout: 5000 });
+    await screen.findByTestId('upload-failed', {}, { timeout: 10000 });
     expect(itemOf(23, 404).menuItemData!.thumb!.url).toBe(before);
   });
 

@@ -51,7 +51,7 @@ describe('line price edit', () => {
     // "," reads as the decimal point.
     fireEvent.changeText(screen.getByTestId('price-cell-2'), '495,0');
     fireEvent.press(link());
-    await settle(() => expect(screen.queryByTestId('price-cell-1')).toBeNull());
+    await settle(() => expect(screen.queryByTestId('price-cell-1')).not.toBeOnTheScreen());
 
     const sent = rest.sandbox.requestsTo('POST', '/order/:id');
     expect(sent.map((r) => [r.path, r.body])).toEqual([
@@ -103,7 +103,7 @@ describe('line price edit', () => {
       fireEvent.changeText(screen.getByTestId('price-cell-0'), '1000');
       expect(screen.queryByTestId('price-cell-error-0')).toBeNull();
       fireEvent.press(link());
-      await settle(() => expect(screen.queryByTestId('price-cell-0')).toBeNull());
+      await settle(() => expect(screen.queryByTestId('price-cell-0')).not.toBeOnTheScreen());
       expect(rest.sandbox.requestsTo('POST', '/order/:id').map((r) => r.body)).toEqual([
         { items: [{ item_id: 71, quantity: 4 }] },
       ]);
@@ -129,7 +129,7 @@ describe('line price edit', () => {
     fireEvent.changeText(screen.getByTestId('price-cell-0'), '1500');
     fireEvent.changeText(screen.getByTestId('price-cell-1'), '500');
     fireEvent.press(link());
-    await settle(() => expect(screen.queryByTestId('price-saving')).toBeNull());
+    await settle(() => expect(screen.queryByTestId('price-saving')).not.toBeOnTheScreen());
     expect(rest.sandbox.requestsTo('POST', '/order/:id').map((r) => r.body)).toEqual([
       { items: [{ item_id: 71, quantity: 6 }] },
     ]);
@@ -147,7 +147,7 @@ describe('line price edit', () => {
     fireEvent.changeText(screen.getByTestId('price-cell-0'), '1000');
     fireEvent.press(link());
     expect(screen.getByTestId('price-saving')).toBeTruthy();
-    await settle(() => expect(screen.queryByTestId('price-saving')).toBeNull());
+    await settle(() => expect(screen.queryByTestId('price-saving')).not.toBeOnTheScreen());
     expect(screen.queryByTestId('price-cell-0')).toBeNull();
     expect([o.price, o.storePrice, o.items![0].price, o.items![0].real_quantity]).toEqual([
       '3000',

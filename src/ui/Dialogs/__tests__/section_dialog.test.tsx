@@ -91,8 +91,12 @@ describe('section dialog', () => {
     act(() => void showAddNewSectionDialog());
     save('Desserts');
     await waitFor(() => expect(screen.getByTestId('section-delete')).toBeTruthy());
+    // The failed reload is reported, then the save ends.
+    await waitFor(() => expect(report).toHaveBeenCalled());
+    await waitFor(() =>
+      expect(screen.getByTestId('section-save').props.accessibilityState.busy).toBe(false),
+    );
     expect(screen.getByTestId('section-dialog')).toBeTruthy();
-    expect(report).toHaveBeenCalled();
 
     save('Desserts maison');
     await closed();
@@ -115,7 +119,7 @@ describe('section dialog', () => {
     rest.sandbox.script('POST', '/menu/:store/section', { drop: true });
     act(() => void showAddNewSectionDialog());
     save('Desserts');
-    await waitFor(() => expect(screen.queryByTestId('section-dialog')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('section-dialog')).not.toBeOnTheScreen());
     expect(screen.getByText(/erreur réseau/)).toBeTruthy();
   });
 
@@ -125,7 +129,7 @@ describe('section dialog', () => {
     fireEvent.press(screen.getByTestId('section-delete'));
     expect(screen.getByTestId('delete-title')).toHaveTextContent('Snack');
     fireEvent.press(screen.getByTestId('delete-return'));
-    await waitFor(() => expect(screen.queryByTestId('delete-confirmation')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('delete-confirmation')).not.toBeOnTheScreen());
     expect(screen.getByTestId('section-dialog')).toBeTruthy();
 
     rest.sandbox.script('DELETE', '/menu/:store/section/:id', {

@@ -60,7 +60,7 @@ async function pick(id: string, hour: string, minute?: string) {
     fireEvent(screen.getByTestId('time-picker-minute'), 'valueChange', minute, 0);
   }
   fireEvent.press(screen.getByTestId('time-picker-validate'));
-  await waitFor(() => expect(screen.queryByTestId('time-picker')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('time-picker')).not.toBeOnTheScreen());
 }
 
 describe('WorkingHour', () => {
@@ -114,7 +114,7 @@ describe('WorkingHour', () => {
     expect(row('day-0-closed')).toBeTruthy();
 
     fireEvent.press(row('working-hours-save'));
-    await waitFor(() => expect(screen.queryByTestId('working-hours-save')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('working-hours-save')).not.toBeOnTheScreen());
     expect(posted()).toEqual([{ day: 6, hours: '' }]);
     expect(screen.queryByTestId('pause-dialog')).toBeNull();
   });

@@ -106,7 +106,7 @@ describe('client list screen', () => {
     rest.sandbox.script('GET', '/store_clients/:store', { status: 500, times: 1 });
     await scrollToEnd();
     await settle(() => expect(lists()).toHaveLength(3));
-    await settle(() => expect(screen.queryByTestId('lazy-loading-footer')).toBeNull());
+    await settle(() => expect(screen.queryByTestId('lazy-loading-footer')).not.toBeOnTheScreen());
     await scrollToEnd();
     await settle(() => expect(cards()).toHaveLength(40));
     expect(

@@ -174,6 +174,8 @@ describe('VerifyPhone: manual sign-in', () => {
     fireEvent(screen.getByTestId('code-cells'), 'longPress');
     await waitFor(() => expect(codeSignIn).toHaveBeenCalledWith('vid-1', '654321'));
     expect(screen.getByTestId('code-cell-5')).toHaveTextContent('1');
+    // The sign-in it started runs to its end.
+    await waitFor(() => expect(busy()).toBe(false));
   });
 
   it.each([

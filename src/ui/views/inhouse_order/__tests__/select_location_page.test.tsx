@@ -69,6 +69,8 @@ it('system back does nothing while the order is sent; once it lands the road and
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('Root'), {
     timeout: 10000,
   });
+  // The navigator's own effects of the reset run a task later.
+  await act(async () => new Promise((r) => setTimeout(r, 50)));
   expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Root']);
   expect(cart.items).toEqual([]);
   expect(inhouseOrders(rest.sandbox)).toHaveLength(1);

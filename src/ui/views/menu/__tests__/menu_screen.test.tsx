@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { menuState } from '../../../../../sandbox/rest/routes/menu';
 import { withRestSandbox } from '../../../../../sandbox/testing';
 import { DeviceInformationService } from '../../../../core/services/DeviceInformationService';
+import { MenuModel } from '../../../../core/viewModels/menu_model_view';
+import { locator } from '../../../../locator';
 import { DialogHost, dialogStack } from '../../../shared/dialog_host';
 import { signIn } from '../../__fixtures__/signed_in';
 import { MenuScreen } from '../menu_screen';
@@ -94,8 +96,12 @@ describe('menu items and sections', () => {
   it('a section with a paused item of its own reactivates with one tap, no dialog', async () => {
     await showMenu();
     open('section-21');
+    const model = locator.get(MenuModel);
+    const before = model.version;
     fireEvent.press(screen.getByTestId('section-24-availability'));
     await waitFor(() => expect(item(408).available).toBe(true));
+    // Sections 24, 25 and 26: each level's reactivation, unwaited by its parent, notifies once done.
+    await waitFor(() => expect(model.version).toBe(before + 3));
     expect(screen.queryByTestId('availability-dialog')).toBeNull();
   });
 

@@ -91,7 +91,7 @@ describe('user management', () => {
     await settle(() =>
       expect([disabled('delete-user-button'), disabled('save-user-button')]).toEqual([true, true]),
     );
-    await settle(() => expect(screen.queryByTestId('store-user-sheet')).toBeNull());
+    await settle(() => expect(screen.queryByTestId('store-user-sheet')).not.toBeOnTheScreen());
     const sent = env.sandbox.requestsTo('POST', '/store_user/:id');
     expect(sent.map((r) => (r.body as { permissions: string }).permissions)).toEqual([
       'can_create_orders,can_edit_menu,',
