@@ -159,13 +159,18 @@ test('a photo picked through the file chooser is uploaded after the save', async
   await page.waitForTimeout(1000);
   await page.screenshot({ path: `${shots}-success.png` });
   await expect(snackbar).toBeVisible();
-  // 2 s after the result it starts to leave, over 1 s.
-  await expect
-    .poll(() => snackbar.evaluate((el) => Number(getComputedStyle(el).opacity)))
-    .toBeLessThan(0.9);
+  // 2 s after the result it starts to leave, over 1 s. Watched in the page at every frame: a poll
+  // from here can fall before the leave and after the bar has gone.
+  await page.waitForFunction(
+    () => {
+      const bar = document.querySelector('[data-testid="image-upload-snackbar"]');
+      return bar !== null && Number(getComputedStyle(bar).opacity) < 0.9;
+    },
+    null,
+    { polling: 'raf', timeout: 20_000 },
+  );
   const leaving = Date.now() - doneAt;
   expect(leaving).toBeGreaterThan(1900);
-  await expect(snackbar).toBeVisible();
   await expect(snackbar).toHaveCount(0);
   expect(Date.now() - doneAt).toBeGreaterThan(2700);
 
